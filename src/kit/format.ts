@@ -1,0 +1,38 @@
+// Small display rules shared by the home and list screens.
+
+/** A service number that may arrive as text or null: finite numbers only, else the fallback. */
+export function toNumber(value: unknown, fallback = 0): number {
+  if (value === null || value === undefined || value === '') return fallback;
+  const number = typeof value === 'number' ? value : Number(value);
+  return Number.isFinite(number) ? number : fallback;
+}
+
+/** A bell's badge: 1 to 9 as they are, "9+" above; no badge (null) for 0 or a missing count. */
+export function bellBadgeText(count: unknown): string | null {
+  const n = toNumber(count);
+  if (n <= 0) return null;
+  return n > 9 ? '9+' : String(n);
+}
+
+/** A tile's badge: up to 99 as it is, "99+" above; no badge (null) for 0 or a missing count. */
+export function tileBadgeText(count: unknown): string | null {
+  const n = toNumber(count);
+  if (n <= 0) return null;
+  return n > 99 ? '99+' : String(n);
+}
+
+/** Rupees: "PKR " and the grouped whole number. */
+export function formatPKR(amount: unknown): string {
+  return `PKR ${Math.round(toNumber(amount)).toLocaleString('en-US')}`;
+}
+
+/**
+ * A colour with an alpha suffix ("#RRGGBB" + "20"). Branding colours come from the server and need not be
+ * six-digit hex: a short hex is expanded; any other colour is given back as it is rather than broken.
+ */
+export function withAlpha(color: string, alphaHex: string): string {
+  const short = /^#([0-9a-f])([0-9a-f])([0-9a-f])$/i.exec(color);
+  if (short) return `#${short[1]}${short[1]}${short[2]}${short[2]}${short[3]}${short[3]}${alphaHex}`;
+  if (/^#[0-9a-f]{6}$/i.test(color)) return `${color}${alphaHex}`;
+  return color;
+}

@@ -1,0 +1,66 @@
+// The load plumbing every list and home screen shares: load with the token when the screen comes into
+// focus (or mounts), again on pull-down, and drop a reply that arrives after the token changed or the
+// screen went away. Each screen's loader decides itself what a failure keeps.
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { useFocusEffect } from 'expo-router';
+import { useAuth } from '@/session/auth';
+
+/** Tells a loader whether its reply still belongs to the screen's current token. */
+export type IsCurrent = () => boolean;
+export type ScreenLoader = (token: string, isCurrent: IsCurrent) => Promise<void>;
+
+export interface ScreenLoad {
+  /** True while a pull-down reload runs; always ends, also without a token. */
+  refreshing: boolean;
+  /** The pull-down handler. */
+  onRefresh: () => void;
+  /** Runs the loader again now (after an action, when a drawer closes). */
+  reload: () => Promise<void>;
+}
+
+/**
+ * `deps` are the screen's own inputs beyond the token (route parameters); the loader is read from a ref,
+ * so a new function at every render never restarts the load.
+ */
+export function useScreenLoad(
+  loader: ScreenLoader,
+  deps: readonly unknown[] = [],
+  { on = 'focus' }: { on?: 'focus' | 'mount' } = {},
+): ScreenLoad {
+  const { token } = useAuth();
+  const loaderRef = useRef(loader);
+  loaderRef.current = loader;
+  const generation = useRef(0);
+  const [refreshing, setRefreshing] = useState(false);
+
+  const run = useCallback(async () => {
+    if (!token) return;
+    const mine = ++generation.current;
+    try {
+      await loaderRef.current(token, () => generation.current === mine);
+    } catch (error) {
+      console.warn('Screen load failed:', error);
+    }
+    // The deps list is the screen's own; the loader is read through its ref.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [token, ...deps]);
+
+  const onFocusOrMount = useCallback(() => {
+    void run();
+    return () => {
+      generation.current++;
+    };
+  }, [run]);
+
+  useFocusEffect(on === 'focus' ? onFocusOrMount : noop);
+  useEffect(() => (on === 'mount' ? onFocusOrMount() : undefined), [on, onFocusOrMount]);
+
+  const onRefresh = useCallback(() => {
+    setRefreshing(true);
+    run().finally(() => setRefreshing(false));
+  }, [run]);
+
+  return { refreshing, onRefresh, reload: run };
+}
+
+const noop = () => undefined;

@@ -1,0 +1,45 @@
+// Every deployment value of the app, read once from EXPO_PUBLIC_* variables. Expo inlines these at build
+// time only when written out literally, so each is read by its full name.
+
+const trimSlash = (value: string) => value.replace(/\/$/, '');
+
+/** Which root the app mounts: the live web-view shell (default) or the native client. */
+export const APP_SURFACE: 'shell' | 'native' =
+  process.env.EXPO_PUBLIC_APP_SURFACE === 'native' ? 'native' : 'shell';
+
+/** The REST service root, https, without a trailing "/". */
+export const API_ROOT = trimSlash(process.env.EXPO_PUBLIC_API_URL || 'https://app.yarloveve.example');
+
+/** The admin portal root, with one trailing "/" removed. */
+export const PORTAL_ROOT = trimSlash(process.env.EXPO_PUBLIC_PORTAL_URL || 'https://portal.yarloveve.example');
+
+/** The hosted web client the live shell opens; the API host unless set. */
+export const WEB_ROOT = trimSlash(process.env.EXPO_PUBLIC_WEB_URL || API_ROOT);
+
+/** The service's bare domain; with its www host and the web client's host it stays inside the shell. */
+export const SERVICE_DOMAIN = process.env.EXPO_PUBLIC_SERVICE_DOMAIN || 'yarloveve.example';
+
+/** The developer firm's site, the target of the credit line. */
+export const DEVELOPER_SITE = process.env.EXPO_PUBLIC_DEVELOPER_SITE || 'https://quorvane.example';
+
+/** The estate management's WhatsApp number: digits in international form, no plus sign. */
+export const MANAGEMENT_CONTACT_NUMBER = process.env.EXPO_PUBLIC_MANAGEMENT_CONTACT_NUMBER || '923000000000';
+
+/** The estate's name, as the account pages and the privacy policy name it. */
+export const ESTATE_NAME = process.env.EXPO_PUBLIC_ESTATE_NAME || 'Yarlo Veve';
+
+/** Where the estate lies, as the privacy policy's introduction names it. */
+export const ESTATE_LOCATION = process.env.EXPO_PUBLIC_ESTATE_LOCATION || 'Lahore, Pakistan';
+
+/** The estate's postal address. */
+export const ESTATE_ADDRESS = process.env.EXPO_PUBLIC_ESTATE_ADDRESS || '1 Estate Avenue, Lahore, Pakistan';
+
+/** The service's public web address, shown in the privacy policy's contact section. */
+export const ESTATE_WEBSITE = process.env.EXPO_PUBLIC_ESTATE_WEBSITE || 'https://yarloveve.example';
+
+/** The e-mail and database providers the privacy policy names. */
+export const EMAIL_PROVIDER = process.env.EXPO_PUBLIC_EMAIL_PROVIDER || 'an e-mail delivery provider';
+export const DATABASE_PROVIDER = process.env.EXPO_PUBLIC_DATABASE_PROVIDER || 'a managed database provider';
+
+/** The service's mail domain, for the placeholder resident address the profile editor shows. */
+export const RESIDENT_MAIL_DOMAIN = process.env.EXPO_PUBLIC_RESIDENT_MAIL_DOMAIN || 'yarloveve.example';

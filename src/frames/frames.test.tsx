@@ -1,0 +1,137 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { Pressable, Text } from 'react-native';
+import { useAuth, type User } from '@/session/auth';
+import { renderApp } from '@/test/render';
+import { api, delay, http, HttpResponse, server } from '@/test/server';
+import { seedSession } from '@/test/session';
+import { deskRoutes } from './test-routes';
+
+const resident: User = { id: 1, role: 'tenant', username: 'ali' };
+const manager: User = { id: 2, role: 'manager', username: 'sana', permissions: [] };
+const rider: User = { id: 3, role: 'rider', username: 'omar', permissions: ['delivery'] };
+
+const ALL_TAB_IDS = [
+  'tab-dashboard',
+  'tab-tickets',
+  'tab-department-staff',
+  'tab-bills',
+  'tab-finance',
+  'tab-delivery',
+  'tab-visitor-passes',
+  'tab-home',
+  'tab-profile',
+];
+
+function shownTabs() {
+  return ALL_TAB_IDS.filter((id) => screen.queryByTestId(id) !== null);
+}
+
+async function open(url: string, user?: User) {
+  if (user) await seedSession(user);
+  const view = renderApp(deskRoutes(), url);
+  await waitFor(() => expect(screen.queryByTestId('desk-loading')).toBeNull());
+  return view;
+}
+
+describe('desk guards', () => {
+  test.each<[string, User | undefined, string, string]>([
+    ['a resident on a management tab', resident, '/management/bills', '/resident/home'],
+    ['a resident on the staff desk', resident, '/staff/dashboard', '/resident/home'],
+    ['a staff user on a resident route', rider, '/resident/bills', '/staff/dashboard'],
+    ['a manager on the resident desk', manager, '/resident/home', '/management/dashboard'],
+    ['a signed-out user on the management desk', undefined, '/management/dashboard', '/login'],
+    ['a signed-out user on the resident desk', undefined, '/resident/tickets', '/login'],
+    ['"/management" for a resident, before its redirect is reached', resident, '/management', '/resident/home'],
+    ['"/management" for a manager', manager, '/management', '/management/dashboard'],
+  ])('%s', async (_case, user, url, landing) => {
+    const view = await open(url, user);
+    await waitFor(() => expect(view.getPathname()).toBe(landing));
+    expect(await screen.findByText(landing)).toBeTruthy();
+  });
+
+  it('shows only its spinner while the stored sign-in is read', async () => {
+    await seedSession(manager);
+    renderApp(deskRoutes(), '/management/dashboard');
+    expect(screen.getByTestId('desk-loading')).toBeTruthy();
+    expect(shownTabs()).toEqual([]);
+    expect(await screen.findByText('/management/dashboard')).toBeTruthy();
+  });
+
+  it('admits a manager whose role is written with a capital', async () => {
+    const view = await open('/management/tickets', { ...manager, role: 'Manager', permissions: ['billing'] });
+    expect(await screen.findByText('/management/tickets')).toBeTruthy();
+    expect(view.getPathname()).toBe('/management/tickets');
+    expect(shownTabs()).toEqual(['tab-dashboard', 'tab-tickets', 'tab-bills', 'tab-profile']);
+  });
+
+  it('does not wait for the service to admit a stored user', async () => {
+    await seedSession(rider);
+    server.use(http.get(api('/api/auth/me'), () => delay('infinite')));
+    renderApp(deskRoutes(), '/staff/dashboard');
+    expect(await screen.findByText('/staff/dashboard')).toBeTruthy();
+  });
+});
+
+describe('tab bars', () => {
+  test.each<[string, User, string, string[]]>([
+    ['a manager', manager, '/management/dashboard', ['tab-dashboard', 'tab-tickets', 'tab-department-staff', 'tab-profile']],
+    ['a rider', rider, '/staff/dashboard', ['tab-dashboard', 'tab-delivery', 'tab-profile']],
+    ['a resident', resident, '/resident/home', ['tab-tickets', 'tab-bills', 'tab-home', 'tab-profile']],
+  ])('%s sees exactly the tabs granted', async (_case, user, url, expected) => {
+    await open(url, user);
+    await screen.findByText(url);
+    expect(shownTabs().sort()).toEqual([...expected].sort());
+  });
+
+  it('opens a hidden route inside the frame, with the tab bar beneath it', async () => {
+    const view = await open('/management/ticket-detail', manager);
+    expect(await screen.findByText('/management/ticket-detail')).toBeTruthy();
+    expect(view.getPathname()).toBe('/management/ticket-detail');
+    expect(screen.getByTestId('tab-dashboard')).toBeTruthy();
+    expect(screen.queryByTestId('tab-ticket-detail')).toBeNull();
+  });
+
+  it('switches screens from the tab bar', async () => {
+    const view = await open('/resident/home', resident);
+    await screen.findByText('/resident/home');
+    fireEvent.press(screen.getByTestId('tab-bills'));
+    await waitFor(() => expect(view.getPathname()).toBe('/resident/bills'));
+    expect(await screen.findByText('/resident/bills')).toBeTruthy();
+  });
+});
+
+describe('session changes inside a desk', () => {
+  // A desk screen that lets the test sign out or refresh the user.
+  function SessionButtons() {
+    const { logout, refreshUser } = useAuth();
+    return (
+      <>
+        <Pressable testID="sign-out" onPress={() => void logout()}>
+          <Text>sign out</Text>
+        </Pressable>
+        <Pressable testID="refresh" onPress={() => void refreshUser()}>
+          <Text>refresh</Text>
+        </Pressable>
+      </>
+    );
+  }
+
+  it('sends the frame to sign-in when the user signs out', async () => {
+    await seedSession(rider);
+    const view = renderApp({ ...deskRoutes(), 'staff/profile': SessionButtons }, '/staff/profile');
+    fireEvent.press(await screen.findByTestId('sign-out'));
+    await waitFor(() => expect(view.getPathname()).toBe('/login'));
+  });
+
+  it('moves the user to the new desk when a refresh changes the role', async () => {
+    await seedSession(resident);
+    const view = renderApp({ ...deskRoutes(), 'resident/profile': SessionButtons }, '/resident/profile');
+    const refresh = await screen.findByTestId('refresh');
+    server.use(http.get(api('/api/auth/me'), () => HttpResponse.json({ ...resident, role: 'guard', permissions: ['visitors'] })));
+    await act(async () => {
+      fireEvent.press(refresh);
+    });
+    await waitFor(() => expect(view.getPathname()).toBe('/staff/dashboard'));
+    expect(shownTabs()).toEqual(['tab-dashboard', 'tab-visitor-passes', 'tab-profile']);
+  });
+});

@@ -1,0 +1,195 @@
+// The form that adds an emergency contact. Below its header it keeps fixed light colours and the system
+// font, so it reads the same in either mode and branding.
+import { useState } from 'react';
+import {
+  ActivityIndicator,
+  Alert,
+  KeyboardAvoidingView,
+  Platform,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+} from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+import { router } from 'expo-router';
+import Ionicons from '@expo/vector-icons/Ionicons';
+import ScreenHeader from '@/kit/screen-header';
+import { useAuth } from '@/session/auth';
+import { ServiceError } from '@/session/request';
+import { useTheme } from '@/theme/theme';
+import { addEmergencyContact } from './api';
+import { CATEGORY_META, FORM_CATEGORIES, canKeepContacts, newContactBody, type EmergencyCategory } from './contacts';
+
+const INDIGO = '#4F46E5';
+const INDIGO_FILL = '#EEF2FF';
+const GREY = '#6B7280';
+
+export default function AddEmergencyContactScreen() {
+  const { user, token } = useAuth();
+  const { colors } = useTheme();
+  const [name, setName] = useState('');
+  const [phone, setPhone] = useState('');
+  const [address, setAddress] = useState('');
+  const [description, setDescription] = useState('');
+  const [category, setCategory] = useState<EmergencyCategory>('hospital');
+  const [busy, setBusy] = useState(false);
+
+  const handleSubmit = async () => {
+    // The service decides in the end; the form only spares a post that cannot be accepted.
+    if (!token) {
+      Alert.alert('Error', 'Please sign in again to add a contact.');
+      return;
+    }
+    if (!canKeepContacts(user?.role)) {
+      Alert.alert('Error', 'Only management can add emergency contacts.');
+      return;
+    }
+    if (!name.trim() || !phone.trim()) {
+      Alert.alert('Error', 'Name and phone are required');
+      return;
+    }
+    setBusy(true);
+    try {
+      await addEmergencyContact(token, newContactBody({ name, phone, category, address, description }));
+      Alert.alert('Success', 'Contact added', [{ text: 'OK', onPress: backToDirectory }]);
+    } catch (error) {
+      // A refusal leaves the form filled and silent; only a missing reply is reported.
+      if (!(error instanceof ServiceError)) Alert.alert('Error', 'Failed to add contact');
+    } finally {
+      setBusy(false);
+    }
+  };
+
+  return (
+    <SafeAreaView edges={['top']} style={[styles.safe, { backgroundColor: colors.surface }]}>
+      <ScreenHeader title="Add SOS Contact" subtitle="Emergency Directory" />
+      <KeyboardAvoidingView style={styles.page} behavior={Platform.OS === 'ios' ? 'padding' : 'height'}>
+        <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+          <Text style={styles.label}>Category</Text>
+          <View style={styles.grid}>
+            {FORM_CATEGORIES.map((key) => {
+              const chosen = key === category;
+              const meta = CATEGORY_META[key];
+              return (
+                <Pressable
+                  key={key}
+                  testID={`emergency-category-${key}`}
+                  accessibilityRole="button"
+                  accessibilityState={{ selected: chosen }}
+                  onPress={() => setCategory(key)}
+                  style={[styles.categoryCard, chosen && styles.categoryChosen]}
+                >
+                  <Ionicons name={meta.glyph} size={22} color={chosen ? INDIGO : GREY} />
+                  <Text style={[styles.categoryLabel, { color: chosen ? INDIGO : GREY }]}>{meta.label}</Text>
+                </Pressable>
+              );
+            })}
+          </View>
+
+          <Text style={styles.label}>Name *</Text>
+          <TextInput
+            testID="emergency-name"
+            value={name}
+            onChangeText={setName}
+            placeholder="e.g. City General Hospital"
+            placeholderTextColor="#9CA3AF"
+            style={styles.input}
+          />
+
+          <Text style={styles.label}>Phone *</Text>
+          <TextInput
+            testID="emergency-phone"
+            value={phone}
+            onChangeText={setPhone}
+            placeholder="e.g. 042 35761234"
+            placeholderTextColor="#9CA3AF"
+            keyboardType="phone-pad"
+            style={styles.input}
+          />
+
+          <Text style={styles.label}>Address</Text>
+          <TextInput
+            testID="emergency-address"
+            value={address}
+            onChangeText={setAddress}
+            placeholder="Location or address"
+            placeholderTextColor="#9CA3AF"
+            style={styles.input}
+          />
+
+          <Text style={styles.label}>Description</Text>
+          <TextInput
+            testID="emergency-description"
+            value={description}
+            onChangeText={setDescription}
+            placeholder="Additional details"
+            placeholderTextColor="#9CA3AF"
+            multiline
+            numberOfLines={3}
+            textAlignVertical="top"
+            style={[styles.input, styles.multiline]}
+          />
+
+          <Pressable
+            testID="emergency-submit"
+            accessibilityRole="button"
+            disabled={busy}
+            onPress={handleSubmit}
+            style={[styles.submit, busy && styles.submitBusy]}
+          >
+            {busy ? <ActivityIndicator color="#FFFFFF" /> : <Text style={styles.submitText}>Add Contact</Text>}
+          </Pressable>
+        </ScrollView>
+      </KeyboardAvoidingView>
+    </SafeAreaView>
+  );
+}
+
+function backToDirectory() {
+  if (router.canGoBack()) router.back();
+  else router.replace('/shared/emergency-contacts');
+}
+
+const styles = StyleSheet.create({
+  safe: { flex: 1 },
+  page: { flex: 1, backgroundColor: '#F9FAFB' },
+  content: { padding: 20, paddingBottom: 48 },
+  label: { fontSize: 14, fontWeight: '600', color: '#374151', marginBottom: 8, marginTop: 16 },
+  grid: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between', rowGap: 10 },
+  categoryCard: {
+    width: '31.5%',
+    alignItems: 'center',
+    gap: 6,
+    paddingVertical: 14,
+    borderRadius: 12,
+    borderWidth: 1.5,
+    borderColor: '#E5E7EB',
+    backgroundColor: '#FFFFFF',
+  },
+  categoryChosen: { borderColor: INDIGO, backgroundColor: INDIGO_FILL },
+  categoryLabel: { fontSize: 12, fontWeight: '600', textAlign: 'center' },
+  input: {
+    backgroundColor: '#FFFFFF',
+    borderWidth: 1,
+    borderColor: '#E5E7EB',
+    borderRadius: 12,
+    paddingHorizontal: 14,
+    paddingVertical: 12,
+    fontSize: 15,
+    color: '#111827',
+  },
+  multiline: { minHeight: 90 },
+  submit: {
+    marginTop: 28,
+    backgroundColor: INDIGO,
+    borderRadius: 14,
+    paddingVertical: 15,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  submitBusy: { opacity: 0.6 },
+  submitText: { color: '#FFFFFF', fontSize: 16, fontWeight: '700' },
+});

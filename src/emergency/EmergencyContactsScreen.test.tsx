@@ -1,0 +1,157 @@
+import { Alert, Linking, type AlertButton } from 'react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { api, http, HttpResponse, server } from '@/test/server';
+import { renderApp } from '@/test/render';
+import { seedSession } from '@/test/session';
+import EmergencyContactsScreen from './EmergencyContactsScreen';
+
+const contacts = [
+  { _id: 'c/1', name: 'Gate Control', phone: '042-111 222', category: 'control_room', address: 'Main Gate', description: '' },
+  { _id: 'c2', name: 'Fire Brigade', phone: '16', category: 'fire', address: null, description: 'Station 4' },
+  { _id: 'c3', name: 'Rescue', phone: '1122', category: 'ambulance' },
+];
+
+function openDirectory() {
+  return renderApp(
+    {
+      'shared/emergency-contacts': EmergencyContactsScreen,
+      'shared/add-emergency-contact': () => null,
+    },
+    '/shared/emergency-contacts',
+  );
+}
+
+/** Presses the button of the last alert shown, by its text. */
+async function pressAlertButton(alert: jest.SpyInstance, text: string) {
+  const buttons = alert.mock.calls.at(-1)?.[2] as AlertButton[];
+  await act(async () => {
+    await buttons.find((button) => button.text === text)?.onPress?.();
+  });
+}
+
+describe('the emergency directory', () => {
+  let alert: jest.SpyInstance;
+  beforeEach(() => {
+    alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+  });
+  afterEach(() => jest.restoreAllMocks());
+
+  it('lists the sections in key order, with the lines each contact has', async () => {
+    await seedSession({ role: 'tenant' });
+    server.use(http.get(api('/api/emergency-contacts'), () => HttpResponse.json(contacts)));
+    openDirectory();
+
+    const sections = await screen.findAllByTestId(/^emergency-section-/);
+    expect(sections.map((section) => section.props.testID)).toEqual([
+      'emergency-section-ambulance',
+      'emergency-section-control_room',
+      'emergency-section-fire',
+    ]);
+    expect(screen.getByText('Main Gate')).toBeTruthy();
+    expect(screen.getByText('Station 4')).toBeTruthy();
+  });
+
+  test.each([
+    ['management', true],
+    ['Management', false],
+    ['admin', false],
+  ])('role %s sees the add and delete buttons: %p', async (role, shown) => {
+    await seedSession({ role });
+    server.use(http.get(api('/api/emergency-contacts'), () => HttpResponse.json(contacts)));
+    openDirectory();
+
+    await screen.findByText('Rescue');
+    expect(screen.queryByTestId('emergency-add') !== null).toBe(shown);
+    expect(screen.queryAllByTestId(/^emergency-delete-/)).toHaveLength(shown ? 3 : 0);
+    expect(screen.getAllByTestId(/^emergency-call-/)).toHaveLength(3);
+  });
+
+  it('dials the number exactly as stored', async () => {
+    const open = jest.spyOn(Linking, 'openURL').mockRejectedValue(new Error('no dialler'));
+    await seedSession({ role: 'tenant' });
+    server.use(http.get(api('/api/emergency-contacts'), () => HttpResponse.json(contacts)));
+    openDirectory();
+
+    fireEvent.press(await screen.findByTestId('emergency-call-c/1'));
+    expect(open).toHaveBeenCalledWith('tel:042-111 222');
+  });
+
+  it('shows the empty state for an empty list', async () => {
+    await seedSession({ role: 'tenant' });
+    server.use(http.get(api('/api/emergency-contacts'), () => HttpResponse.json([])));
+    openDirectory();
+    expect(await screen.findByText('No Emergency Contacts')).toBeTruthy();
+  });
+
+  it('keeps the list when a reload answers with something that is not a list', async () => {
+    await seedSession({ role: 'tenant' });
+    const replies = [HttpResponse.json(contacts), HttpResponse.json({ contacts: [] })];
+    server.use(http.get(api('/api/emergency-contacts'), () => replies.shift() ?? HttpResponse.json([])));
+    openDirectory();
+    await screen.findByText('Rescue');
+
+    await act(async () => {
+      await screen.getByTestId('emergency-list').props.refreshControl.props.onRefresh();
+    });
+    await waitFor(() => expect(replies).toHaveLength(0));
+    expect(screen.getByText('Rescue')).toBeTruthy();
+  });
+
+  it('keeps a contact the service refuses to delete, and says nothing', async () => {
+    await seedSession({ role: 'management' });
+    const deleted: string[] = [];
+    server.use(
+      http.get(api('/api/emergency-contacts'), () => HttpResponse.json(contacts)),
+      http.delete(api('/api/emergency-contacts/:id'), ({ params }) => {
+        deleted.push(String(params.id));
+        return HttpResponse.json({ detail: 'Forbidden' }, { status: 403 });
+      }),
+    );
+    openDirectory();
+
+    fireEvent.press(await screen.findByTestId('emergency-delete-c3'));
+    expect(alert).toHaveBeenLastCalledWith('Delete', 'Delete "Rescue"?', expect.any(Array));
+    await pressAlertButton(alert, 'Delete');
+
+    expect(deleted).toEqual(['c3']);
+    expect(screen.getByText('Rescue')).toBeTruthy();
+    expect(alert).toHaveBeenCalledTimes(1);
+  });
+
+  it('deletes by the encoded id and reloads the list', async () => {
+    await seedSession({ role: 'management' });
+    let list = contacts;
+    const paths: string[] = [];
+    server.use(
+      http.get(api('/api/emergency-contacts'), () => HttpResponse.json(list)),
+      http.delete(api('/api/emergency-contacts/*'), ({ request }) => {
+        paths.push(new URL(request.url).pathname);
+        list = contacts.slice(1);
+        return new HttpResponse(null, { status: 204 });
+      }),
+    );
+    openDirectory();
+
+    fireEvent.press(await screen.findByTestId('emergency-delete-c/1'));
+    await pressAlertButton(alert, 'Delete');
+
+    expect(paths).toEqual(['/api/emergency-contacts/c%2F1']);
+    await waitFor(() => expect(screen.queryByText('Gate Control')).toBeNull());
+    expect(screen.getByText('Rescue')).toBeTruthy();
+  });
+
+  it('sends nothing when the deletion is cancelled', async () => {
+    await seedSession({ role: 'management' });
+    const deleted = jest.fn(() => new HttpResponse(null, { status: 204 }));
+    server.use(
+      http.get(api('/api/emergency-contacts'), () => HttpResponse.json(contacts)),
+      http.delete(api('/api/emergency-contacts/*'), deleted),
+    );
+    openDirectory();
+
+    fireEvent.press(await screen.findByTestId('emergency-delete-c2'));
+    await pressAlertButton(alert, 'Cancel');
+    expect(deleted).not.toHaveBeenCalled();
+    expect(screen.getByText('Fire Brigade')).toBeTruthy();
+  });
+});

@@ -1,0 +1,213 @@
+// The estate's emergency directory: numbers grouped by category, each with a call button. Only the role
+// "management" adds and deletes entries.
+import { useCallback, useMemo, useState } from 'react';
+import { ActivityIndicator, Alert, Linking, Pressable, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+import { router } from 'expo-router';
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { withAlpha } from '@/kit/format';
+import ScreenHeader from '@/kit/screen-header';
+import ServiceIcon from '@/kit/service-icon';
+import { Text } from '@/kit/text';
+import { useScreenLoad } from '@/kit/use-screen-load';
+import { useAuth } from '@/session/auth';
+import { ServiceError, ReplyShapeError } from '@/session/request';
+import { useTheme, type ThemeColors } from '@/theme/theme';
+import { deleteEmergencyContact, fetchEmergencyContacts } from './api';
+import { callLink, canKeepContacts, groupContacts, type ContactSection, type EmergencyContact } from './contacts';
+
+export default function EmergencyContactsScreen() {
+  const { user, token } = useAuth();
+  const { colors } = useTheme();
+  const [contacts, setContacts] = useState<EmergencyContact[]>([]);
+  const [loading, setLoading] = useState(true);
+  const keeper = canKeepContacts(user?.role);
+
+  const { refreshing, onRefresh, reload } = useScreenLoad(async (withToken, isCurrent) => {
+    try {
+      const list = await fetchEmergencyContacts(withToken);
+      if (isCurrent()) setContacts(list);
+    } catch (error) {
+      // A refusal or a reply of the wrong shape keeps the list quietly; no reply at all is worth a note.
+      if (!(error instanceof ServiceError) && !(error instanceof ReplyShapeError)) {
+        console.error('Emergency contacts load failed:', error instanceof Error ? error.message : error);
+      }
+    } finally {
+      setLoading(false);
+    }
+  });
+
+  const sections = useMemo(() => groupContacts(contacts), [contacts]);
+
+  const handleCall = useCallback((contact: EmergencyContact) => {
+    // A phone without a dialler has nothing to offer instead.
+    Linking.openURL(callLink(contact.phone)).catch(() => undefined);
+  }, []);
+
+  const handleDelete = useCallback(
+    (contact: EmergencyContact) => {
+      Alert.alert('Delete', `Delete "${contact.name}"?`, [
+        { text: 'Cancel', style: 'cancel' },
+        {
+          text: 'Delete',
+          style: 'destructive',
+          onPress: async () => {
+            if (!token) return;
+            try {
+              await deleteEmergencyContact(token, contact._id);
+            } catch {
+              // A failed delete keeps the contact listed and says nothing.
+              return;
+            }
+            await reload();
+          },
+        },
+      ]);
+    },
+    [token, reload],
+  );
+
+  if (loading) {
+    return (
+      <View style={[styles.center, { backgroundColor: colors.background }]}>
+        <ActivityIndicator testID="emergency-loading" size="large" color={colors.brand} />
+      </View>
+    );
+  }
+
+  const addButton = keeper ? (
+    <Pressable
+      testID="emergency-add"
+      accessibilityRole="button"
+      accessibilityLabel="Add emergency contact"
+      onPress={() => router.push({ pathname: '/shared/add-emergency-contact' })}
+      style={[styles.addButton, { backgroundColor: colors.surfaceStrong }]}
+    >
+      <Ionicons name="add" size={22} color="#FFFFFF" />
+    </Pressable>
+  ) : undefined;
+
+  return (
+    <SafeAreaView edges={['top']} style={[styles.safe, { backgroundColor: colors.surface }]}>
+      <ScreenHeader title="Emergency SOS" subtitle="Yarlo Veve 24/7 Response" rightElement={addButton} />
+      <ScrollView
+        testID="emergency-list"
+        style={{ backgroundColor: colors.background }}
+        contentContainerStyle={styles.content}
+        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} tintColor={colors.brand} colors={[colors.brand]} />}
+      >
+        {sections.length === 0 ? (
+          <View style={styles.empty}>
+            <ServiceIcon kind="emergency" size={64} />
+            <Text style={[styles.emptyText, { color: colors.textMuted }]}>No Emergency Contacts</Text>
+          </View>
+        ) : (
+          sections.map((section) => (
+            <Section
+              key={section.key}
+              section={section}
+              colors={colors}
+              keeper={keeper}
+              onCall={handleCall}
+              onDelete={handleDelete}
+            />
+          ))
+        )}
+      </ScrollView>
+    </SafeAreaView>
+  );
+}
+
+interface SectionProps {
+  section: ContactSection;
+  colors: ThemeColors;
+  keeper: boolean;
+  onCall: (contact: EmergencyContact) => void;
+  onDelete: (contact: EmergencyContact) => void;
+}
+
+function Section({ section, colors, keeper, onCall, onDelete }: SectionProps) {
+  const { meta } = section;
+  return (
+    <View testID={`emergency-section-${section.key}`} style={styles.section}>
+      <View style={styles.sectionHead}>
+        <View style={[styles.badge, { backgroundColor: withAlpha(meta.color, '20') }]}>
+          <Ionicons name={meta.glyph} size={18} color={meta.color} />
+        </View>
+        <Text style={[styles.sectionLabel, { color: colors.text }]}>{meta.label}</Text>
+      </View>
+      {section.contacts.map((contact) => (
+        <View
+          key={contact._id}
+          testID={`emergency-contact-${contact._id}`}
+          style={[styles.card, { backgroundColor: colors.surface, borderColor: colors.border }]}
+        >
+          <View style={styles.cardBody}>
+            <Text style={[styles.name, { color: colors.text }]}>{contact.name}</Text>
+            {contact.description ? (
+              <Text style={[styles.detail, { color: colors.textMuted }]}>{contact.description}</Text>
+            ) : null}
+            {contact.address ? (
+              <View style={styles.addressRow}>
+                <Ionicons name="location-outline" size={13} color={colors.textMuted} />
+                <Text style={[styles.detail, { color: colors.textMuted }]}>{contact.address}</Text>
+              </View>
+            ) : null}
+          </View>
+          <View style={styles.actions}>
+            <Pressable
+              testID={`emergency-call-${contact._id}`}
+              accessibilityRole="button"
+              onPress={() => onCall(contact)}
+              style={[styles.callButton, { backgroundColor: meta.color }]}
+            >
+              <Ionicons name="call" size={15} color="#FFFFFF" />
+              <Text style={styles.callText}>{contact.phone}</Text>
+            </Pressable>
+            {keeper ? (
+              <Pressable
+                testID={`emergency-delete-${contact._id}`}
+                accessibilityRole="button"
+                accessibilityLabel={`Delete ${contact.name}`}
+                onPress={() => onDelete(contact)}
+                style={[styles.deleteButton, { backgroundColor: colors.dangerSoft, borderColor: colors.dangerBorder }]}
+              >
+                <Ionicons name="trash-outline" size={17} color={colors.danger} />
+              </Pressable>
+            ) : null}
+          </View>
+        </View>
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  safe: { flex: 1 },
+  content: { padding: 16, paddingBottom: 40, flexGrow: 1 },
+  addButton: { width: 36, height: 36, borderRadius: 18, alignItems: 'center', justifyContent: 'center' },
+  empty: { alignItems: 'center', justifyContent: 'center', paddingVertical: 80, gap: 14 },
+  emptyText: { fontSize: 15, fontWeight: '700' },
+  section: { marginBottom: 20 },
+  sectionHead: { flexDirection: 'row', alignItems: 'center', gap: 10, marginBottom: 10 },
+  badge: { width: 34, height: 34, borderRadius: 17, alignItems: 'center', justifyContent: 'center' },
+  sectionLabel: { fontSize: 16, fontWeight: '800' },
+  card: { borderWidth: 1, borderRadius: 16, padding: 14, marginBottom: 10, gap: 12 },
+  cardBody: { gap: 4 },
+  name: { fontSize: 15, fontWeight: '700' },
+  detail: { fontSize: 13 },
+  addressRow: { flexDirection: 'row', alignItems: 'center', gap: 4 },
+  actions: { flexDirection: 'row', alignItems: 'center', gap: 10 },
+  callButton: {
+    flex: 1,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 8,
+    borderRadius: 12,
+    paddingVertical: 11,
+  },
+  callText: { color: '#FFFFFF', fontSize: 15, fontWeight: '800', textTransform: 'none' },
+  deleteButton: { width: 44, height: 44, borderRadius: 12, borderWidth: 1, alignItems: 'center', justifyContent: 'center' },
+});

@@ -36,3 +36,27 @@ export function withAlpha(color: string, alphaHex: string): string {
   if (/^#[0-9a-f]{6}$/i.test(color)) return `${color}${alphaHex}`;
   return color;
 }
+
+/**
+ * A date-time text as a short label relative to `now`: "Just now" under a minute (and for future dates),
+ * then "{m}m ago", "{h}h ago", "{d}d ago", and from a week on the locale's date. "" for a missing or
+ * unreadable date.
+ */
+export function relativeTime(value: unknown, now: number = Date.now()): string {
+  if (value === null || value === undefined || value === '') return '';
+  try {
+    const time = new Date(value as string | number).getTime();
+    if (!Number.isFinite(time)) return '';
+    const seconds = Math.floor((now - time) / 1000);
+    if (seconds < 60) return 'Just now';
+    const minutes = Math.floor(seconds / 60);
+    if (minutes < 60) return `${minutes}m ago`;
+    const hours = Math.floor(minutes / 60);
+    if (hours < 24) return `${hours}h ago`;
+    const days = Math.floor(hours / 24);
+    if (days < 7) return `${days}d ago`;
+    return new Date(time).toLocaleDateString();
+  } catch {
+    return '';
+  }
+}

@@ -1,7 +1,7 @@
 // The load plumbing every list and home screen shares: load with the token when the screen comes into
 // focus (or mounts), again on pull-down, and drop a reply that arrives after the token changed or the
 // screen went away. Each screen's loader decides itself what a failure keeps.
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { useFocusEffect } from 'expo-router';
 import { useAuth } from '@/session/auth';
 
@@ -29,7 +29,11 @@ export function useScreenLoad(
 ): ScreenLoad {
   const { token } = useAuth();
   const loaderRef = useRef(loader);
-  loaderRef.current = loader;
+  useLayoutEffect(() => {
+    loaderRef.current = loader;
+  });
+  // Route parameters are plain values: their text form tells when the screen's inputs changed.
+  const inputsKey = JSON.stringify(deps);
   const generation = useRef(0);
   const [refreshing, setRefreshing] = useState(false);
 
@@ -41,9 +45,9 @@ export function useScreenLoad(
     } catch (error) {
       console.warn('Screen load failed:', error);
     }
-    // The deps list is the screen's own; the loader is read through its ref.
+    // A change of the screen's inputs starts a new load, though the loader reads them itself.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [token, ...deps]);
+  }, [token, inputsKey]);
 
   const onFocusOrMount = useCallback(() => {
     void run();

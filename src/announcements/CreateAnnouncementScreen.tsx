@@ -1,0 +1,135 @@
+// Management's form for a new community broadcast.
+import { useRef, useState } from 'react';
+import { ActivityIndicator, Alert, KeyboardAvoidingView, Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+import { router } from 'expo-router';
+import Ionicons from '@expo/vector-icons/Ionicons';
+import ScreenHeader from '@/kit/screen-header';
+import { Text, TextInput } from '@/kit/text';
+import { useAuth } from '@/session/auth';
+import { ServiceError } from '@/session/request';
+import { ESTATE_NAME } from '@/settings';
+import { useTheme } from '@/theme/theme';
+import { checkAnnouncement } from './announcement-form';
+import { createAnnouncement } from './api';
+
+export default function CreateAnnouncementScreen() {
+  const { token } = useAuth();
+  const { colors } = useTheme();
+  const [title, setTitle] = useState('');
+  const [message, setMessage] = useState('');
+  const [posting, setPosting] = useState(false);
+  // State lags a render behind a fast second tap; the ref closes the door at once.
+  const inFlight = useRef(false);
+
+  const handleSubmit = async () => {
+    if (inFlight.current) return;
+    const check = checkAnnouncement(title, message);
+    if (!check.ok) {
+      Alert.alert('Error', check.problem);
+      return;
+    }
+    if (!token) return;
+    inFlight.current = true;
+    setPosting(true);
+    try {
+      await createAnnouncement(token, check.announcement);
+      Alert.alert('Success', 'Announcement posted', [{ text: 'OK', onPress: () => router.back() }]);
+    } catch (error) {
+      // A refusal leaves the form as it is, without a word; no reply at all is reported.
+      if (!(error instanceof ServiceError)) Alert.alert('Error', 'Failed to post announcement');
+    } finally {
+      inFlight.current = false;
+      setPosting(false);
+    }
+  };
+
+  const inputStyle = [styles.input, { backgroundColor: colors.inputBg, borderColor: colors.inputBorder, color: colors.text }];
+
+  return (
+    <SafeAreaView edges={['top']} style={[styles.safe, { backgroundColor: colors.surface }]}>
+      <ScreenHeader title="New Announcement" subtitle="Community Broadcast" />
+      <KeyboardAvoidingView style={styles.safe} behavior={Platform.OS === 'ios' ? 'padding' : 'height'}>
+        <ScrollView
+          style={{ backgroundColor: colors.background }}
+          contentContainerStyle={styles.content}
+          keyboardShouldPersistTaps="handled"
+        >
+          <View style={styles.intro}>
+            <View style={[styles.badge, { backgroundColor: colors.brandSoft, borderColor: colors.brandBorder }]}>
+              <Ionicons name="megaphone" size={26} color={colors.brand} />
+            </View>
+            <Text style={[styles.introText, { color: colors.textMuted }]}>
+              {`Broadcast a message to all residents of ${ESTATE_NAME}`}
+            </Text>
+          </View>
+
+          <Text style={[styles.label, { color: colors.text }]}>Title</Text>
+          <TextInput
+            testID="announcement-title"
+            value={title}
+            onChangeText={setTitle}
+            placeholder="e.g., Water Shutdown Notice"
+            placeholderTextColor={colors.textSoft}
+            style={inputStyle}
+          />
+
+          <Text style={[styles.label, { color: colors.text }]}>Message</Text>
+          <TextInput
+            testID="announcement-message"
+            value={message}
+            onChangeText={setMessage}
+            placeholder="Write your announcement here..."
+            placeholderTextColor={colors.textSoft}
+            multiline
+            numberOfLines={8}
+            textAlignVertical="top"
+            style={[inputStyle, styles.message]}
+          />
+
+          <Pressable
+            testID="announcement-submit"
+            accessibilityRole="button"
+            accessibilityState={{ disabled: posting, busy: posting }}
+            disabled={posting}
+            onPress={handleSubmit}
+            style={[styles.submit, { backgroundColor: colors.brand }, posting && styles.busy]}
+          >
+            {posting ? (
+              <ActivityIndicator testID="announcement-posting" color="#FFFFFF" />
+            ) : (
+              <>
+                <Ionicons name="send" size={17} color="#FFFFFF" />
+                <Text style={styles.submitText}>Broadcast</Text>
+              </>
+            )}
+          </Pressable>
+        </ScrollView>
+      </KeyboardAvoidingView>
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  safe: { flex: 1 },
+  content: { padding: 16, paddingBottom: 40 },
+  intro: { alignItems: 'center', gap: 10, marginBottom: 18 },
+  badge: { width: 60, height: 60, borderRadius: 30, borderWidth: 1, alignItems: 'center', justifyContent: 'center' },
+  introText: { fontSize: 14, textAlign: 'center' },
+  label: { fontSize: 13, fontWeight: '700', marginBottom: 6, marginTop: 12 },
+  input: { borderWidth: 1, borderRadius: 12, paddingHorizontal: 14, paddingVertical: 12, fontSize: 15 },
+  // Eight lines of text at the field's font size.
+  message: { minHeight: 8 * 22, paddingTop: 12 },
+  submit: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 8,
+    borderRadius: 14,
+    paddingVertical: 14,
+    marginTop: 24,
+    minHeight: 50,
+  },
+  busy: { opacity: 0.6 },
+  submitText: { color: '#FFFFFF', fontSize: 15, fontWeight: '800' },
+});

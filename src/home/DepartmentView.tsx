@@ -1,0 +1,557 @@
+// The management dashboard's body for a department manager: what the department runs, what needs attention,
+// its work orders by state, the latest tickets and the technicians. It fetches nothing: everything comes
+// from the dashboard's statistics and the signed-in user.
+import type { ComponentProps } from 'react';
+import { Linking, Pressable, StyleSheet, View } from 'react-native';
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { useRouter, type Href } from 'expo-router';
+import { canOpenPortal } from '@/access/desks';
+import { relativeTime, toNumber } from '@/kit/format';
+import { Text } from '@/kit/text';
+import type { User } from '@/session/auth';
+import { useTheme, type ThemeColors } from '@/theme/theme';
+import type { DashboardStats, DepartmentMember, RecentTicketSummary } from './api';
+import {
+  attentionBanner,
+  callLink,
+  departmentTitle,
+  managerLine,
+  pluralAbove1,
+  pluralUnless1,
+  ticketStatusGroup,
+  ticketStatusLabel,
+  unassignedCount,
+  whatsappLink,
+  type TicketStatusGroup,
+} from './department-rules';
+
+type IconName = ComponentProps<typeof Ionicons>['name'];
+type TicketFilter = 'pending' | 'in-progress' | 'work_completed' | 'resolved';
+
+interface Tone {
+  background: string;
+  border: string;
+  text: string;
+}
+
+type ToneName = 'green' | 'amber' | 'blue' | 'slate';
+
+function tones(colors: ThemeColors, isDark: boolean): Record<ToneName, Tone> {
+  return isDark
+    ? {
+        green: { background: '#064E3B', border: '#047857', text: '#6EE7B7' },
+        amber: { background: '#451A03', border: '#78350F', text: '#FCD34D' },
+        blue: { background: '#172554', border: '#1E3A8A', text: '#93C5FD' },
+        slate: { background: '#1E293B', border: colors.border, text: colors.textMuted },
+      }
+    : {
+        green: { background: '#ECFDF5', border: '#A7F3D0', text: '#047857' },
+        amber: { background: '#FEF3C7', border: '#FDE68A', text: '#D97706' },
+        blue: { background: '#EFF6FF', border: '#BFDBFE', text: '#2563EB' },
+        slate: { background: '#F1F5F9', border: colors.border, text: colors.textMuted },
+      };
+}
+
+function statusPillTone(group: TicketStatusGroup, colors: ThemeColors, isDark: boolean): Tone {
+  switch (group) {
+    case 'review':
+      return isDark
+        ? { text: '#FCD34D', background: '#451A03', border: '#78350F' }
+        : { text: '#B45309', background: '#FEF3C7', border: '#FDE68A' };
+    case 'unassigned':
+      return isDark
+        ? { text: '#FDA4AF', background: '#4C0519', border: '#9F1239' }
+        : { text: '#BE123C', background: '#FFF1F2', border: '#FECDD3' };
+    case 'in-progress':
+      return isDark
+        ? { text: '#93C5FD', background: '#172554', border: '#1E3A8A' }
+        : { text: '#1D4ED8', background: '#EFF6FF', border: '#BFDBFE' };
+    case 'resolved':
+      return isDark
+        ? { text: '#6EE7B7', background: '#064E3B', border: '#047857' }
+        : { text: '#047857', background: '#ECFDF5', border: '#A7F3D0' };
+    default:
+      return { text: colors.textMuted, background: colors.surfaceAlt, border: colors.border };
+  }
+}
+
+const ticketsWith = (status: TicketFilter): Href => ({ pathname: '/management/tickets', params: { status } });
+
+/** A link the system cannot open is dropped without a message. */
+function openQuietly(url: string) {
+  Linking.openURL(url).catch(() => undefined);
+}
+
+interface DepartmentViewProps {
+  stats: DashboardStats | null;
+  user: User | null;
+}
+
+export default function DepartmentView({ stats, user }: DepartmentViewProps) {
+  const { colors, isDark } = useTheme();
+  const router = useRouter();
+  const tone = tones(colors, isDark);
+  const banner = attentionBanner(stats);
+  const totalStaff = toNumber(stats?.total_dept_staff);
+  const totalTickets = toNumber(stats?.total_tickets);
+  const recent = objectsOf<RecentTicketSummary>(stats?.recent_tickets);
+  const team = objectsOf<DepartmentMember>(stats?.dept_staff);
+
+  const summary: { value: number; badge: string; tone: ToneName; label: string; dot: string; hint: string; status: TicketFilter }[] = [
+    { value: unassignedCount(stats), badge: 'Open', tone: 'slate', label: 'Unassigned', dot: '#F59E0B', hint: 'Needs technician', status: 'pending' },
+    { value: toNumber(stats?.in_progress_tickets), badge: 'Active', tone: 'blue', label: 'In Progress', dot: '#3B82F6', hint: 'Technicians on field', status: 'in-progress' },
+    { value: toNumber(stats?.review_pending_tickets), badge: 'Pending', tone: 'amber', label: 'Review Needed', dot: '#D97706', hint: 'Proof approval', status: 'work_completed' },
+    { value: toNumber(stats?.resolved_tickets), badge: 'Closed', tone: 'green', label: 'Resolved', dot: '#10B981', hint: 'Completed work', status: 'resolved' },
+  ];
+
+  const quickActions: { id: string; icon: IconName; title: string; description: string; target: Href }[] = [
+    { id: 'dispatch', icon: 'clipboard-outline', title: 'Dispatch Tickets', description: 'Assign open requests', target: ticketsWith('pending') },
+    { id: 'proofs', icon: 'document-text-outline', title: 'Inspect Proofs', description: 'Review & sign off', target: ticketsWith('work_completed') },
+    { id: 'roster', icon: 'people-outline', title: 'Duty Roster', description: 'Manage technicians', target: '/management/department-staff' },
+  ];
+
+  return (
+    <View style={styles.view}>
+      <View style={[styles.hero, { backgroundColor: colors.surface, borderColor: colors.border }]}>
+        <View style={styles.heroTop}>
+          <View style={[styles.heroIcon, { backgroundColor: tone.green.background }]}>
+            <Ionicons name="construct-outline" size={24} color={colors.brand} />
+          </View>
+          <View style={[styles.heroBadge, { backgroundColor: tone.green.background, borderColor: tone.green.border }]}>
+            <Text style={[styles.heroBadgeText, { color: tone.green.text }]}>Operations Division</Text>
+          </View>
+        </View>
+        <Text testID="department-title" numberOfLines={1} style={[styles.heroTitle, { color: colors.text }]}>
+          {departmentTitle(stats, user)}
+        </Text>
+        <Text testID="department-manager" style={[styles.heroLine, { color: colors.textMuted }]}>
+          {managerLine(user)}
+        </Text>
+        <View style={styles.pills}>
+          <Pill icon="people-outline" text={`${totalStaff} Technicians`} colors={colors} />
+          <Pill icon="clipboard-outline" text={`${totalTickets} Work Orders`} colors={colors} />
+        </View>
+      </View>
+
+      {banner === 'approval' ? (
+        <AttentionBanner
+          testID="banner-approval"
+          look={
+            isDark
+              ? { background: '#271705', border: '#78350F', title: '#FDE68A', subtitle: '#FCD34D', square: '#451A03', icon: '#D97706' }
+              : { background: '#FFFBEB', border: '#FDE68A', title: '#92400E', subtitle: '#B45309', square: '#FEF3C7', icon: '#D97706' }
+          }
+          icon="shield-checkmark-outline"
+          title={attentionTitle(toNumber(stats?.review_pending_tickets), 'Awaiting Approval')}
+          subtitle="Technicians submitted completion proofs. Inspect & sign off."
+          onPress={() => router.push(ticketsWith('work_completed'))}
+        />
+      ) : null}
+      {banner === 'unassigned' ? (
+        <AttentionBanner
+          testID="banner-unassigned"
+          look={{
+            background: isDark ? '#0B132B' : '#F8FAFC',
+            border: isDark ? '#1E293B' : '#E2E8F0',
+            title: colors.text,
+            subtitle: colors.textMuted,
+            square: isDark ? '#172554' : '#EFF6FF',
+            icon: colors.brand,
+          }}
+          icon="time-outline"
+          title={unassignedTitle(toNumber(stats?.open_tickets))}
+          subtitle="New maintenance requests pending technician dispatch."
+          onPress={() => router.push(ticketsWith('pending'))}
+        />
+      ) : null}
+
+      <SectionHeading title="Work Order Summary" subtitle="Current status across your division" colors={colors} />
+      <View style={styles.summaryGrid}>
+        {summary.map((card) => (
+          <Pressable
+            key={card.status}
+            testID={`summary-${card.status}`}
+            onPress={() => router.push(ticketsWith(card.status))}
+            style={[styles.summaryCard, { backgroundColor: colors.surface, borderColor: colors.border }]}
+          >
+            <View style={styles.summaryTop}>
+              <Text style={[styles.summaryValue, { color: colors.text }]}>{String(card.value)}</Text>
+              <View style={[styles.smallBadge, { backgroundColor: tone[card.tone].background, borderColor: tone[card.tone].border }]}>
+                <Text style={[styles.smallBadgeText, { color: tone[card.tone].text }]}>{card.badge}</Text>
+              </View>
+            </View>
+            <Text style={[styles.summaryLabel, { color: colors.text }]}>{card.label}</Text>
+            <View style={styles.hintRow}>
+              <View style={[styles.dot, { backgroundColor: card.dot }]} />
+              <Text style={[styles.hint, { color: colors.textMuted }]}>{card.hint}</Text>
+            </View>
+          </Pressable>
+        ))}
+      </View>
+
+      <SectionHeading title="Quick Actions" subtitle="Dispatch & manage operations" colors={colors} />
+      <View style={styles.grid}>
+        {quickActions.map((action) => (
+          <Pressable
+            key={action.id}
+            testID={`action-${action.id}`}
+            onPress={() => router.push(action.target)}
+            style={[styles.actionTile, { backgroundColor: colors.surface, borderColor: colors.border }]}
+          >
+            <View style={[styles.actionIcon, { backgroundColor: colors.surfaceAlt }]}>
+              <Ionicons name={action.icon} size={20} color={colors.brand} />
+            </View>
+            <View style={styles.actionText}>
+              <Text style={[styles.actionTitle, { color: colors.text }]}>{action.title}</Text>
+              <Text style={[styles.actionDescription, { color: colors.textMuted }]}>{action.description}</Text>
+            </View>
+            <Ionicons name="chevron-forward" size={16} color={colors.textSoft} />
+          </Pressable>
+        ))}
+      </View>
+
+      <SectionHeading
+        title="Recent Department Tickets"
+        subtitle="Latest work orders in your trade"
+        colors={colors}
+        link={{ testID: 'view-all-tickets', text: `View All (${totalTickets})`, arrow: true, onPress: () => router.push('/management/tickets') }}
+      />
+      {recent.length ? (
+        recent.map((ticket, index) => (
+          <RecentTicketCard
+            key={String(ticket.id ?? `ticket-${index}`)}
+            ticket={ticket}
+            testID={`recent-ticket-${ticket.id ?? index}`}
+            colors={colors}
+            isDark={isDark}
+            onPress={() => {
+              // Without an identifier there is no detail to open.
+              if (ticket.id === null || ticket.id === undefined || ticket.id === '') return;
+              router.push({ pathname: '/management/ticket-detail', params: { id: String(ticket.id) } });
+            }}
+          />
+        ))
+      ) : (
+        <View testID="recent-tickets-empty" style={[styles.emptyCard, { backgroundColor: colors.surface, borderColor: colors.border }]}>
+          <View style={[styles.emptyIcon, { backgroundColor: colors.surfaceAlt }]}>
+            <Ionicons name="checkmark-done" size={24} color={colors.brand} />
+          </View>
+          <Text style={[styles.emptyTitle, { color: colors.text }]}>No Incoming Tickets</Text>
+          <Text style={[styles.emptyText, { color: colors.textMuted }]}>All department tickets are currently resolved.</Text>
+        </View>
+      )}
+
+      <SectionHeading
+        title="Department Team"
+        subtitle={`${totalStaff} field technicians enrolled`}
+        colors={colors}
+        link={{ testID: 'add-technician', text: '+ Add Technician', onPress: () => router.push('/management/department-staff') }}
+      />
+      {team.length ? (
+        team.map((member, index) => (
+          <TeamCard key={String(member.id ?? `member-${index}`)} member={member} tone={tone} colors={colors} />
+        ))
+      ) : (
+        <View testID="team-empty" style={[styles.emptyCard, { backgroundColor: colors.surface, borderColor: colors.border }]}>
+          <View style={[styles.emptyIcon, { backgroundColor: colors.surfaceAlt }]}>
+            <Ionicons name="people-outline" size={24} color={colors.textMuted} />
+          </View>
+          <Text style={[styles.emptyTitle, { color: colors.text }]}>No Technicians Enrolled</Text>
+          <Text style={[styles.emptyText, { color: colors.textMuted }]}>
+            Add field technicians to assign them department tickets.
+          </Text>
+          <Pressable
+            testID="enroll-technician"
+            onPress={() => router.push('/management/department-staff')}
+            style={[styles.enrollButton, { backgroundColor: colors.brand }]}
+          >
+            <Ionicons name="person-add-outline" size={16} color="#FFFFFF" />
+            <Text style={styles.enrollText}>Enroll Technician</Text>
+          </Pressable>
+        </View>
+      )}
+
+      {canOpenPortal(user) ? (
+        <Pressable
+          testID="department-portal"
+          onPress={() => router.push('/portal')}
+          style={[styles.portalCard, { backgroundColor: colors.surface, borderColor: colors.border }]}
+        >
+          <View style={[styles.actionIcon, { backgroundColor: tone.slate.background }]}>
+            <Ionicons name="desktop-outline" size={20} color={colors.brand} />
+          </View>
+          <View style={styles.actionText}>
+            <Text style={[styles.actionTitle, { color: colors.text }]}>Executive Web Portal</Text>
+            <Text style={[styles.actionDescription, { color: colors.textMuted }]}>Open administrative management console</Text>
+          </View>
+          <Ionicons name="open-outline" size={18} color={colors.textMuted} />
+        </Pressable>
+      ) : null}
+    </View>
+  );
+}
+
+/** The entries of a list that are records; anything else reads as an empty list. */
+function objectsOf<T>(list: unknown): T[] {
+  return Array.isArray(list) ? list.filter((entry): entry is T => entry !== null && typeof entry === 'object') : [];
+}
+
+function attentionTitle(count: number, tail: string): string {
+  return `${count} Work Order${pluralAbove1(count)} ${tail}`;
+}
+
+function unassignedTitle(count: number): string {
+  return `${count} Unassigned Work Order${pluralAbove1(count)}`;
+}
+
+function Pill({ icon, text, colors }: { icon: IconName; text: string; colors: ThemeColors }) {
+  return (
+    <View style={[styles.pill, { backgroundColor: colors.surfaceAlt }]}>
+      <Ionicons name={icon} size={14} color={colors.textMuted} />
+      <Text style={[styles.pillText, { color: colors.text }]}>{text}</Text>
+    </View>
+  );
+}
+
+interface BannerLook {
+  background: string;
+  border: string;
+  title: string;
+  subtitle: string;
+  square: string;
+  icon: string;
+}
+
+interface AttentionBannerProps {
+  testID: string;
+  look: BannerLook;
+  icon: IconName;
+  title: string;
+  subtitle: string;
+  onPress: () => void;
+}
+
+function AttentionBanner({ testID, look, icon, title, subtitle, onPress }: AttentionBannerProps) {
+  return (
+    <Pressable testID={testID} onPress={onPress} style={[styles.banner, { backgroundColor: look.background, borderColor: look.border }]}>
+      <View style={[styles.bannerIcon, { backgroundColor: look.square }]}>
+        <Ionicons name={icon} size={20} color={look.icon} />
+      </View>
+      <View style={styles.bannerText}>
+        <Text style={[styles.bannerTitle, { color: look.title }]}>{title}</Text>
+        <Text style={[styles.bannerSubtitle, { color: look.subtitle }]}>{subtitle}</Text>
+      </View>
+      <Ionicons name="chevron-forward" size={18} color={look.subtitle} />
+    </Pressable>
+  );
+}
+
+interface SectionLink {
+  testID: string;
+  text: string;
+  arrow?: boolean;
+  onPress: () => void;
+}
+
+function SectionHeading({ title, subtitle, colors, link }: { title: string; subtitle: string; colors: ThemeColors; link?: SectionLink }) {
+  return (
+    <View style={styles.sectionHeading}>
+      <View style={styles.sectionText}>
+        <Text style={[styles.sectionTitle, { color: colors.text }]}>{title}</Text>
+        <Text style={[styles.sectionSubtitle, { color: colors.textMuted }]}>{subtitle}</Text>
+      </View>
+      {link ? (
+        <Pressable testID={link.testID} onPress={link.onPress} hitSlop={8} style={styles.sectionLink}>
+          <Text style={[styles.sectionLinkText, { color: colors.brand }]}>{link.text}</Text>
+          {link.arrow ? <Ionicons name="arrow-forward" size={14} color={colors.brand} /> : null}
+        </Pressable>
+      ) : null}
+    </View>
+  );
+}
+
+interface RecentTicketCardProps {
+  ticket: RecentTicketSummary;
+  testID: string;
+  colors: ThemeColors;
+  isDark: boolean;
+  onPress: () => void;
+}
+
+function RecentTicketCard({ ticket, testID, colors, isDark, onPress }: RecentTicketCardProps) {
+  const group = ticketStatusGroup(ticket.status);
+  const pill = statusPillTone(group, colors, isDark);
+  const hasCreatedAt = ticket.created_at !== null && ticket.created_at !== undefined && ticket.created_at !== '';
+  return (
+    <Pressable testID={testID} onPress={onPress} style={[styles.ticketCard, { backgroundColor: colors.surface, borderColor: colors.border }]}>
+      <View style={styles.ticketTop}>
+        <View style={styles.ticketRef}>
+          <Text numberOfLines={1} style={[styles.ticketCategory, { color: colors.brand }]}>
+            {ticket.category || 'General'}
+          </Text>
+          <Text style={[styles.ticketNumber, { color: colors.textMuted }]}>·</Text>
+          <Text numberOfLines={1} style={[styles.ticketNumber, { color: colors.textMuted }]}>
+            {ticket.ticket_number ?? ''}
+          </Text>
+        </View>
+        <View testID={`${testID}-status`} style={[styles.statusPill, { backgroundColor: pill.background, borderColor: pill.border }]}>
+          <Text style={[styles.statusText, { color: pill.text }]}>{ticketStatusLabel(ticket.status)}</Text>
+        </View>
+      </View>
+      <Text numberOfLines={2} style={[styles.ticketTitle, { color: colors.text }]}>
+        {ticket.title}
+      </Text>
+      <View style={styles.ticketMeta}>
+        <Ionicons name="business-outline" size={13} color={colors.textMuted} />
+        <Text numberOfLines={1} style={[styles.ticketMetaText, { color: colors.textMuted }]}>
+          {`${ticket.unit_number ? `${ticket.unit_number} · ` : ''}${ticket.resident_name || 'Resident'}`}
+        </Text>
+        {hasCreatedAt ? (
+          <>
+            <Ionicons name="time-outline" size={13} color={colors.textMuted} />
+            <Text testID={`${testID}-age`} style={[styles.ticketMetaText, { color: colors.textMuted }]}>
+              {relativeTime(ticket.created_at)}
+            </Text>
+          </>
+        ) : null}
+      </View>
+      <View style={[styles.ticketFooter, { borderTopColor: colors.border }]}>
+        {ticket.assigned_staff_name ? (
+          <>
+            <Ionicons name="person-outline" size={14} color={colors.brand} />
+            <Text numberOfLines={1} style={[styles.ticketAssignee, { color: colors.text }]}>
+              {`Assigned: ${ticket.assigned_staff_name}`}
+            </Text>
+          </>
+        ) : (
+          <>
+            <Ionicons name="alert-circle-outline" size={14} color={colors.textMuted} />
+            <Text style={[styles.ticketAssignee, { color: colors.textMuted }]}>Unassigned</Text>
+          </>
+        )}
+        <Ionicons name="chevron-forward" size={16} color={colors.textSoft} />
+      </View>
+    </Pressable>
+  );
+}
+
+function TeamCard({ member, tone, colors }: { member: DepartmentMember; tone: Record<ToneName, Tone>; colors: ThemeColors }) {
+  const name = member.name ? String(member.name) : '';
+  const phone = member.phone === null || member.phone === undefined ? '' : String(member.phone);
+  const active = toNumber(member.active_tickets);
+  return (
+    <View style={[styles.teamCard, { backgroundColor: colors.surface, borderColor: colors.border }]}>
+      <View style={[styles.avatar, { backgroundColor: tone.slate.background }]}>
+        <Text style={[styles.avatarLetter, { color: colors.text }]}>{name.charAt(0).toUpperCase()}</Text>
+      </View>
+      <View style={styles.teamText}>
+        <Text numberOfLines={1} style={[styles.teamName, { color: colors.text }]}>
+          {name}
+        </Text>
+        <Text numberOfLines={1} style={[styles.teamDesignation, { color: colors.textMuted }]}>
+          {member.designation || 'Technician'}
+        </Text>
+        <View style={[styles.workBadge, { backgroundColor: colors.surfaceAlt }]}>
+          <Ionicons name="construct-outline" size={12} color={colors.textMuted} />
+          <Text style={[styles.workBadgeText, { color: colors.textMuted }]}>{`${active} active work order${pluralUnless1(active)}`}</Text>
+        </View>
+      </View>
+      {phone ? (
+        <View style={styles.contactButtons}>
+          <Pressable
+            accessibilityLabel={`Call ${name}`}
+            onPress={() => openQuietly(callLink(phone))}
+            style={[styles.contactButton, { backgroundColor: tone.green.background }]}
+          >
+            <Ionicons name="call-outline" size={18} color="#10B981" />
+          </Pressable>
+          <Pressable
+            accessibilityLabel={`WhatsApp ${name}`}
+            onPress={() => openQuietly(whatsappLink(phone))}
+            style={[styles.contactButton, { backgroundColor: tone.green.background }]}
+          >
+            <Ionicons name="logo-whatsapp" size={18} color="#10B981" />
+          </Pressable>
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  view: { gap: 14 },
+  hero: { borderWidth: 1, borderRadius: 20, padding: 18, gap: 8 },
+  heroTop: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  heroIcon: { width: 46, height: 46, borderRadius: 14, alignItems: 'center', justifyContent: 'center' },
+  heroBadge: { borderWidth: 1, borderRadius: 999, paddingHorizontal: 10, paddingVertical: 4 },
+  heroBadgeText: { fontSize: 10, fontWeight: '800', letterSpacing: 0.6, textTransform: 'uppercase' },
+  heroTitle: { fontSize: 20, fontWeight: '800' },
+  heroLine: { fontSize: 13 },
+  pills: { flexDirection: 'row', flexWrap: 'wrap', gap: 8, marginTop: 4 },
+  pill: { flexDirection: 'row', alignItems: 'center', gap: 6, borderRadius: 999, paddingHorizontal: 10, paddingVertical: 6 },
+  pillText: { fontSize: 12, fontWeight: '700' },
+  banner: { flexDirection: 'row', alignItems: 'center', gap: 12, borderWidth: 1, borderRadius: 16, padding: 14 },
+  bannerIcon: { width: 40, height: 40, borderRadius: 12, alignItems: 'center', justifyContent: 'center' },
+  bannerText: { flex: 1, gap: 2 },
+  bannerTitle: { fontSize: 14, fontWeight: '800' },
+  bannerSubtitle: { fontSize: 12 },
+  sectionHeading: { flexDirection: 'row', alignItems: 'flex-end', justifyContent: 'space-between', marginTop: 6 },
+  sectionText: { flex: 1 },
+  sectionTitle: { fontSize: 16, fontWeight: '800' },
+  sectionSubtitle: { fontSize: 12, marginTop: 2 },
+  sectionLink: { flexDirection: 'row', alignItems: 'center', gap: 4 },
+  sectionLinkText: { fontSize: 12, fontWeight: '700' },
+  grid: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between', rowGap: 10 },
+  summaryGrid: { flexDirection: 'row', flexWrap: 'wrap', gap: 10 },
+  summaryCard: { minWidth: '47%', flexGrow: 1, borderWidth: 1, borderRadius: 16, padding: 14, gap: 6 },
+  summaryTop: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  summaryValue: { fontSize: 24, fontWeight: '800' },
+  smallBadge: { borderWidth: 1, borderRadius: 999, paddingHorizontal: 8, paddingVertical: 2 },
+  smallBadgeText: { fontSize: 10, fontWeight: '800' },
+  summaryLabel: { fontSize: 13, fontWeight: '700' },
+  hintRow: { flexDirection: 'row', alignItems: 'center', gap: 6 },
+  dot: { width: 7, height: 7, borderRadius: 4 },
+  hint: { fontSize: 11 },
+  actionTile: {
+    width: '48.5%',
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    borderWidth: 1,
+    borderRadius: 16,
+    padding: 12,
+  },
+  actionIcon: { width: 38, height: 38, borderRadius: 12, alignItems: 'center', justifyContent: 'center' },
+  actionText: { flex: 1, gap: 2 },
+  actionTitle: { fontSize: 13, fontWeight: '800' },
+  actionDescription: { fontSize: 11 },
+  ticketCard: { borderWidth: 1, borderRadius: 16, padding: 14, gap: 8 },
+  ticketTop: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 8 },
+  ticketRef: { flexDirection: 'row', alignItems: 'center', gap: 6, flexShrink: 1 },
+  ticketCategory: { fontSize: 12, fontWeight: '800' },
+  ticketNumber: { fontSize: 12 },
+  statusPill: { borderWidth: 1, borderRadius: 999, paddingHorizontal: 9, paddingVertical: 3 },
+  statusText: { fontSize: 10, fontWeight: '800' },
+  ticketTitle: { fontSize: 14, fontWeight: '700' },
+  ticketMeta: { flexDirection: 'row', alignItems: 'center', gap: 5, flexWrap: 'wrap' },
+  ticketMetaText: { fontSize: 12 },
+  ticketFooter: { flexDirection: 'row', alignItems: 'center', gap: 6, borderTopWidth: StyleSheet.hairlineWidth, paddingTop: 8 },
+  ticketAssignee: { flex: 1, fontSize: 12, fontWeight: '600' },
+  emptyCard: { alignItems: 'center', borderWidth: 1, borderRadius: 16, padding: 20, gap: 8 },
+  emptyIcon: { width: 48, height: 48, borderRadius: 14, alignItems: 'center', justifyContent: 'center' },
+  emptyTitle: { fontSize: 14, fontWeight: '800' },
+  emptyText: { fontSize: 12, textAlign: 'center' },
+  enrollButton: { flexDirection: 'row', alignItems: 'center', gap: 6, borderRadius: 12, paddingHorizontal: 14, paddingVertical: 10, marginTop: 4 },
+  enrollText: { color: '#FFFFFF', fontSize: 13, fontWeight: '800' },
+  teamCard: { flexDirection: 'row', alignItems: 'center', gap: 12, borderWidth: 1, borderRadius: 16, padding: 12 },
+  avatar: { width: 44, height: 44, borderRadius: 12, alignItems: 'center', justifyContent: 'center' },
+  avatarLetter: { fontSize: 17, fontWeight: '800' },
+  teamText: { flex: 1, gap: 2 },
+  teamName: { fontSize: 14, fontWeight: '800' },
+  teamDesignation: { fontSize: 12 },
+  workBadge: { flexDirection: 'row', alignItems: 'center', gap: 4, alignSelf: 'flex-start', borderRadius: 999, paddingHorizontal: 8, paddingVertical: 3, marginTop: 2 },
+  workBadgeText: { fontSize: 10, fontWeight: '700' },
+  contactButtons: { flexDirection: 'row', gap: 8 },
+  contactButton: { width: 38, height: 38, borderRadius: 12, alignItems: 'center', justifyContent: 'center' },
+  portalCard: { flexDirection: 'row', alignItems: 'center', gap: 12, borderWidth: 1, borderRadius: 16, padding: 14 },
+});

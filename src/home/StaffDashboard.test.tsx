@@ -1,0 +1,176 @@
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { router } from 'expo-router';
+import { Text } from 'react-native';
+import { renderApp } from '@/test/render';
+import { api, http, HttpResponse, server } from '@/test/server';
+import { seedSession } from '@/test/session';
+import StaffDashboard from './StaffDashboard';
+
+const worker = { id: 7, role: 'technician', full_name: 'Bilal Ahmed', permissions: ['tickets', 'delivery'] };
+
+const performance = {
+  full_name: 'Bilal A.',
+  designation: 'Plumber',
+  department_name: 'Plumbing',
+  active_total: 1,
+  completed_total: '14',
+  rating: 4.25,
+  rating_count: 8,
+  tickets_active: 3,
+};
+
+type Reply = () => Response;
+const json = (body: Record<string, unknown>, status = 200) => () => HttpResponse.json(body, { status });
+
+function serve({ perf = json(performance), counts = json({ open_count: 5 }), unread = json({ count: 12 }) }: Partial<Record<'perf' | 'counts' | 'unread', Reply>> = {}) {
+  server.use(
+    http.get(api('/api/staff/my-performance'), perf),
+    http.get(api('/api/delivery-requests/summary-counts'), counts),
+    http.get(api('/api/notifications/unread-count'), unread),
+  );
+}
+
+const TileScreen = () => <Text>tile target</Text>;
+
+async function open() {
+  const view = renderApp(
+    { 'staff/dashboard': StaffDashboard, 'staff/tickets': TileScreen, 'staff/delivery': TileScreen },
+    '/staff/dashboard',
+  );
+  await waitFor(() => expect(screen.queryByTestId('staff-loading')).toBeNull());
+  return view;
+}
+
+const text = (testID: string) => within(screen.getByTestId(testID)).getByText(/./).props.children;
+
+describe('the staff dashboard', () => {
+  let consoleError: jest.SpyInstance;
+  beforeEach(() => {
+    consoleError = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+  });
+  afterEach(() => jest.restoreAllMocks());
+
+  it('shows the worker’s figures, the status card, the badges and the bell', async () => {
+    await seedSession(worker);
+    serve();
+    await open();
+
+    await waitFor(() => expect(screen.getByTestId('staff-hero-name').props.children).toBe('Bilal A.'));
+    expect(screen.getByTestId('staff-hero-role').props.children).toBe('Plumber · Plumbing');
+    expect(screen.getByTestId('staff-stat-active-value').props.children).toBe('1');
+    expect(screen.getByTestId('staff-stat-completed-value').props.children).toBe('14');
+    expect(screen.getByTestId('staff-stat-rating-value').props.children).toBe('4.3');
+    expect(screen.getByTestId('staff-stat-rating-label').props.children).toBe('8 ratings');
+    expect(screen.getByText('You have 1 job in progress. Update the status once done.')).toBeTruthy();
+    expect(text('staff-bell-badge')).toBe('9+');
+    expect(text('staff-tile-delivery-badge')).toBe('5');
+    expect(text('staff-tile-tickets-badge')).toBe('3');
+    expect(screen.queryByTestId('staff-tile-my-work-badge')).toBeNull();
+    expect(screen.queryByTestId('staff-tile-gym')).toBeNull();
+  });
+
+  it('opens a tile’s screen', async () => {
+    await seedSession(worker);
+    serve();
+    const view = await open();
+    fireEvent.press(await screen.findByTestId('staff-tile-tickets'));
+    await waitFor(() => expect(view.getPathname()).toBe('/staff/tickets'));
+  });
+
+  it('keeps the hero’s fallbacks when the performance request is refused, while the counts arrive', async () => {
+    await seedSession(worker);
+    serve({ perf: () => new HttpResponse('Internal Server Error', { status: 500 }) });
+    await open();
+
+    await waitFor(() => expect(screen.getByTestId('staff-bell-badge')).toBeTruthy());
+    expect(text('staff-tile-delivery-badge')).toBe('5');
+    expect(screen.getByTestId('staff-hero-name').props.children).toBe('Bilal Ahmed');
+    expect(screen.getByTestId('staff-hero-role').props.children).toBe('Staff');
+    expect(screen.getByTestId('staff-stat-rating-value').props.children).toBe('—');
+    expect(screen.getByTestId('staff-stat-rating-label').props.children).toBe('No ratings');
+    expect(screen.getByTestId('staff-status-clear')).toBeTruthy();
+    expect(consoleError).not.toHaveBeenCalled();
+  });
+
+  it('stores nothing of a load in which one request got no reply', async () => {
+    await seedSession(worker);
+    serve({ unread: () => HttpResponse.error() });
+    await open();
+
+    await waitFor(() => expect(consoleError).toHaveBeenCalledWith('staff dashboard load failed', expect.anything()));
+    expect(screen.getByTestId('staff-hero-name').props.children).toBe('Bilal Ahmed');
+    expect(screen.getByTestId('staff-stat-active-value').props.children).toBe('0');
+    expect(screen.queryByTestId('staff-tile-delivery-badge')).toBeNull();
+  });
+
+  it('stores the pieces before a body that is not JSON and none after it', async () => {
+    await seedSession(worker);
+    serve({ counts: () => new HttpResponse('<html>oops</html>', { status: 200 }) });
+    await open();
+
+    await waitFor(() => expect(screen.getByTestId('staff-hero-name').props.children).toBe('Bilal A.'));
+    expect(screen.queryByTestId('staff-tile-delivery-badge')).toBeNull();
+    expect(screen.queryByTestId('staff-bell-badge')).toBeNull();
+    expect(consoleError).toHaveBeenCalledWith('staff dashboard load failed', expect.anything());
+  });
+
+  it('reads numbers sent as text or null without breaking', async () => {
+    await seedSession(worker);
+    serve({
+      perf: json({ active_total: '2', completed_total: null, rating: '4', rating_count: 'many', tickets_active: 'x' }),
+      counts: json({ open_count: '150' }),
+      unread: json({ count: null }),
+    });
+    await open();
+
+    await waitFor(() => expect(screen.getByTestId('staff-stat-rating-value').props.children).toBe('4.0'));
+    expect(screen.getByTestId('staff-stat-active-value').props.children).toBe('2');
+    expect(screen.getByTestId('staff-stat-completed-value').props.children).toBe('0');
+    expect(screen.getByTestId('staff-stat-rating-label').props.children).toBe('No ratings');
+    expect(screen.getByText('You have 2 jobs in progress. Update the status once done.')).toBeTruthy();
+    expect(text('staff-tile-delivery-badge')).toBe('99+');
+    expect(screen.queryByTestId('staff-tile-tickets-badge')).toBeNull();
+    expect(screen.queryByTestId('staff-bell-badge')).toBeNull();
+  });
+
+  it('reloads the figures and the user each time it comes back into focus', async () => {
+    await seedSession(worker);
+    let meCalls = 0;
+    let perfCalls = 0;
+    let freshUser = false;
+    server.use(
+      http.get(api('/api/auth/me'), () => {
+        meCalls += 1;
+        return HttpResponse.json(freshUser ? { ...worker, department_name: 'Gym' } : worker);
+      }),
+    );
+    serve({
+      perf: () => {
+        perfCalls += 1;
+        return HttpResponse.json(performance);
+      },
+    });
+    const view = await open();
+    await waitFor(() => expect(perfCalls).toBe(1));
+    const meBefore = meCalls;
+    expect(screen.queryByTestId('staff-tile-gym')).toBeNull();
+    freshUser = true;
+
+    fireEvent.press(screen.getByTestId('staff-tile-tickets'));
+    await waitFor(() => expect(view.getPathname()).toBe('/staff/tickets'));
+    act(() => router.back());
+
+    await waitFor(() => expect(perfCalls).toBe(2));
+    await waitFor(() => expect(meCalls).toBe(meBefore + 1));
+    // The fresh user's department adds the gym floor.
+    expect(await screen.findByTestId('staff-tile-gym')).toBeTruthy();
+  });
+
+  it('shows its fallbacks at once without a token, and its pull-down always ends', async () => {
+    renderApp({ 'staff/dashboard': StaffDashboard }, '/staff/dashboard');
+    const scroll = await screen.findByTestId('staff-dashboard');
+    expect(screen.getByTestId('staff-hero-name').props.children).toBe('Staff Member');
+    act(() => scroll.props.refreshControl.props.onRefresh());
+    await waitFor(() => expect(screen.getByTestId('staff-dashboard').props.refreshControl.props.refreshing).toBe(false));
+  });
+});

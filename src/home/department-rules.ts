@@ -1,0 +1,75 @@
+// The department view's rules: which banner asks for attention, how a ticket's status reads, the figures'
+// fallbacks and the team's contact links.
+import { toNumber } from '@/kit/format';
+import type { User } from '@/session/auth';
+import type { Count, DashboardStats } from './api';
+
+export type AttentionBanner = 'approval' | 'unassigned' | null;
+
+const isPresent = (count: Count | undefined): count is number | string => count !== null && count !== undefined;
+
+/** Work awaiting approval comes first; pending tickets never raise a banner. */
+export function attentionBanner(stats: DashboardStats | null): AttentionBanner {
+  if (isPresent(stats?.review_pending_tickets) && toNumber(stats.review_pending_tickets) > 0) return 'approval';
+  if (isPresent(stats?.open_tickets) && toNumber(stats.open_tickets) > 0) return 'unassigned';
+  return null;
+}
+
+/** The "Unassigned" figure: `open_tickets`, else `pending_tickets` when it is missing; 0 does not fall through. */
+export function unassignedCount(stats: DashboardStats | null): number {
+  return toNumber(isPresent(stats?.open_tickets) ? stats.open_tickets : stats?.pending_tickets);
+}
+
+export type TicketStatusGroup = 'review' | 'unassigned' | 'in-progress' | 'resolved' | 'other';
+
+const STATUS_GROUP = new Map<unknown, TicketStatusGroup>([
+  ['work_completed', 'review'],
+  ['pending', 'unassigned'],
+  ['open', 'unassigned'],
+  ['in_progress', 'in-progress'],
+  ['in-progress', 'in-progress'],
+  ['resolved', 'resolved'],
+  ['solved', 'resolved'],
+  ['closed', 'resolved'],
+]);
+
+export const STATUS_GROUP_LABEL: Record<Exclude<TicketStatusGroup, 'other'>, string> = {
+  review: 'Awaiting Review',
+  unassigned: 'Unassigned',
+  'in-progress': 'In Progress',
+  resolved: 'Resolved',
+};
+
+/** Compared exactly, case and all; any other status is shown as it comes. */
+export function ticketStatusGroup(status: unknown): TicketStatusGroup {
+  return STATUS_GROUP.get(status) ?? 'other';
+}
+
+export function ticketStatusLabel(status: unknown): string {
+  const group = ticketStatusGroup(status);
+  return group === 'other' ? (status === null || status === undefined ? '' : String(status)) : STATUS_GROUP_LABEL[group];
+}
+
+/** "s" when the count is above 1. */
+export const pluralAbove1 = (count: number) => (count > 1 ? 's' : '');
+/** "s" unless the count is exactly 1. */
+export const pluralUnless1 = (count: number) => (count === 1 ? '' : 's');
+
+/** The hero title takes the statistics' department before the user's. */
+export function departmentTitle(stats: DashboardStats | null, user: User | null): string {
+  return stats?.department_name || user?.department_name || 'Department Operations';
+}
+
+export function managerLine(user: User | null): string {
+  return `${user?.full_name || user?.username || 'Department Manager'} · Operations Lead`;
+}
+
+/** The phone exactly as stored. */
+export function callLink(phone: string): string {
+  return `tel:${phone}`;
+}
+
+/** WhatsApp's click-to-chat link: only the digits and every plus sign of the stored number. */
+export function whatsappLink(phone: string): string {
+  return `https://wa.me/${phone.replace(/[^0-9+]/g, '')}`;
+}

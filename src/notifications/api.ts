@@ -1,0 +1,58 @@
+// The in-app notifications: the list, the unread count and the read marks.
+import { toNumber } from '@/kit/format';
+import { request, send } from '@/session/request';
+
+/** One notification as the service sends it; every field may be missing. */
+export interface AppNotification {
+  _id?: string | null;
+  /** A `NotificationType` or any other text. */
+  type?: string | null;
+  title?: string | null;
+  message?: string | null;
+  /** Unread when false or absent. */
+  read?: boolean | null;
+  /** ISO 8601 date-time text. */
+  created_at?: string | null;
+  /** An app path; read only by the notification routing. */
+  link?: string | null;
+  data?: { ticket_id?: string | null } | null;
+}
+
+export interface UnreadCountReply {
+  count?: number | string | null;
+}
+
+export const UNREAD_COUNT_PATH = '/api/notifications/unread-count';
+
+export function isUnread(notification: AppNotification): boolean {
+  return !notification.read;
+}
+
+/** The notifications in the service's order; a reply that is not a list is a failed load. */
+export function listNotifications(token: string): Promise<AppNotification[]> {
+  return request<AppNotification[]>('/api/notifications', { token, expect: 'list' });
+}
+
+/** The number of unread notifications; a missing count is 0. A refusal throws. */
+export async function getUnreadCount(token: string): Promise<number> {
+  const reply = await request<UnreadCountReply | null>(UNREAD_COUNT_PATH, { token });
+  return toNumber(reply?.count);
+}
+
+/** The raw unread-count reply, for loads whose steps depend on its status. */
+export function sendUnreadCount(token: string): Promise<Response> {
+  return send(UNREAD_COUNT_PATH, { token });
+}
+
+/**
+ * Marks one notification read. A reply of any status counts as done (the service alone keeps read marks and
+ * the list is reloaded after); only a request that does not go through rejects.
+ */
+export async function markNotificationRead(token: string, id: string): Promise<void> {
+  await send(`/api/notifications/${encodeURIComponent(id)}/read`, { method: 'PUT', token });
+}
+
+/** Marks every notification read; like `markNotificationRead`, only a failed request rejects. */
+export async function markAllNotificationsRead(token: string): Promise<void> {
+  await send('/api/notifications/read-all', { method: 'PUT', token });
+}

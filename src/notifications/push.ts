@@ -5,10 +5,10 @@ import * as Device from 'expo-device';
 import * as Notifications from 'expo-notifications';
 import { useRouter } from 'expo-router';
 import { useEffect, useRef } from 'react';
-import { toNumber } from '@/kit/format';
+import { getUnreadCount } from '@/notifications/api';
 import { resolveNotificationRoute } from '@/notifications/route';
 import { useAuth } from '@/session/auth';
-import { request, send } from '@/session/request';
+import { send } from '@/session/request';
 
 // Notifications that arrive while the app is open show as they would in the background.
 Notifications.setNotificationHandler({
@@ -156,9 +156,9 @@ export function usePushNotifications(): void {
     let cancelled = false;
     const syncBadge = async () => {
       try {
-        const reply = await request<{ count?: unknown } | null>('/api/notifications/unread-count', { token });
+        const count = await getUnreadCount(token);
         if (cancelled) return;
-        await Notifications.setBadgeCountAsync(toNumber(reply?.count));
+        await Notifications.setBadgeCountAsync(count);
       } catch {
         // The badge keeps its number until the next sync.
       }

@@ -1,0 +1,127 @@
+import { test, expect } from './fixtures/test';
+import { answerAlert } from './fixtures/alert';
+import { USERS, acceptSignIn, storeSignIn, submitSignIn } from './fixtures/auth';
+import { fakeDashboard } from './fixtures/dashboard';
+import { fakeEmergencyDirectory } from './fixtures/emergency';
+import { fakeNotifications, fakeUnreadCount, notification } from './fixtures/notifications';
+import { fakeResidentHome } from './fixtures/resident';
+
+test('the management dashboard shows its counters and follows a ticket notification', async ({ page, service }) => {
+  acceptSignIn(service, USERS.management);
+  fakeDashboard(
+    service,
+    { pending_approvals: 4, pending_tickets: 12, pending_payments: 3, total_residents: 240, unpaid_bills: 19, active_visitor_passes: 150 },
+    { open_count: 5, active_count: 2 },
+  );
+  fakeUnreadCount(service, 12);
+  fakeNotifications(service, [
+    notification({ _id: 'n1', type: 'ticket', title: 'Ticket assigned', message: 'Lift B is stuck', data: { ticket_id: 'TK 7/1' } }),
+    notification({ _id: 'n2', type: 'announcement', title: 'Water shutdown', read: true }),
+  ]);
+
+  await submitSignIn(page, 'management', USERS.management.username);
+  await expect(page).toHaveURL(/\/management\/dashboard$/);
+
+  const figures: [string, string][] = [
+    ['pending-approvals', '4'],
+    ['pending-open-tickets', '12'],
+    ['pending-food-orders', '5'],
+    ['pending-pending-payments', '3'],
+    ['overview-residents', '240'],
+    ['overview-all-tickets', '0'],
+    ['overview-unpaid-bills', '19'],
+    ['overview-active-runs', '2'],
+    ['tile-visitors-badge', '99+'],
+    ['tile-delivery-badge', '5'],
+    ['bell-badge', '9+'],
+  ];
+  for (const [testID, value] of figures) {
+    await expect(page.getByTestId(testID).getByText(value, { exact: true }), testID).toBeVisible();
+  }
+  await expect(page.getByTestId('pending-approvals')).toContainText('Approvals');
+  await expect(page.getByTestId('tile-create-bill-badge')).toHaveCount(0);
+
+  const unreadAsked = service.sent('GET', '/api/notifications/unread-count').length;
+  await page.getByTestId('bell').click();
+  const drawer = page.getByTestId('notification-drawer');
+  await expect(drawer.getByText('1 Unread Message(s)', { exact: true })).toBeVisible();
+  const entry = drawer.getByTestId('notification-n1');
+  await expect(entry.getByText('Ticket', { exact: true })).toBeVisible();
+  await expect(entry.getByText('Ticket assigned', { exact: true })).toBeVisible();
+  await expect(entry.getByText('2026-03-14', { exact: true })).toBeVisible();
+  await expect(drawer.getByTestId('notification-n2').getByText('Notice', { exact: true })).toBeVisible();
+
+  await entry.click();
+  await expect(page).toHaveURL(/\/management\/ticket-detail\?id=TK%207%2F1$/);
+  await expect(drawer).toHaveCount(0);
+  expect(service.sent('PUT', '/api/notifications/n1/read')).toHaveLength(1);
+  // The dashboard beneath reloads its counters after the tap.
+  await expect.poll(() => service.sent('GET', '/api/notifications/unread-count').length).toBeGreaterThan(unreadAsked);
+});
+
+test.describe('the emergency directory', () => {
+  const CONTROL_ROOM = {
+    _id: 'c1',
+    name: 'Estate Control Room',
+    phone: '042-111 222',
+    category: 'control_room',
+    address: 'Gate 1',
+    description: 'Round the clock',
+  };
+
+  test('a management user adds a contact and deletes it', async ({ page, service }) => {
+    await storeSignIn(page, service, USERS.management);
+    fakeDashboard(service, {});
+    fakeUnreadCount(service, 0);
+    fakeEmergencyDirectory(service, [CONTROL_ROOM]);
+
+    await page.goto('/management/dashboard');
+    await page.getByTestId('tile-emergency').click();
+    await expect(page).toHaveURL(/\/shared\/emergency-contacts$/);
+    await expect(page.getByText('Emergency SOS', { exact: true })).toBeVisible();
+    const controlRoom = page.getByTestId('emergency-section-control_room');
+    await expect(controlRoom.getByText('Control Room', { exact: true })).toBeVisible();
+    await expect(controlRoom.getByText('Round the clock', { exact: true })).toBeVisible();
+    await expect(page.getByTestId('emergency-call-c1').getByText('042-111 222', { exact: true })).toBeVisible();
+
+    await page.getByTestId('emergency-add').click();
+    await expect(page).toHaveURL(/\/shared\/add-emergency-contact$/);
+    await expect(page.getByText('Add SOS Contact', { exact: true })).toBeVisible();
+    await page.getByTestId('emergency-category-police').click();
+    await page.getByTestId('emergency-name').fill('  City Police ');
+    await page.getByTestId('emergency-phone').fill('15');
+    await page.getByTestId('emergency-submit').click();
+
+    await answerAlert(page, 'Success', 'Contact added');
+    expect(service.sent('POST', '/api/emergency-contacts').map((r) => r.body)).toEqual([
+      { name: 'City Police', phone: '15', category: 'police', address: null, description: null },
+    ]);
+    await expect(page).toHaveURL(/\/shared\/emergency-contacts$/);
+    const police = page.getByTestId('emergency-section-police');
+    await expect(police.getByText('Police', { exact: true })).toBeVisible();
+    await expect(police.getByText('City Police', { exact: true })).toBeVisible();
+
+    // Cancel keeps the contact and sends nothing; Delete removes it.
+    await page.getByTestId('emergency-delete-added-1').click();
+    await answerAlert(page, 'Delete', 'Delete "City Police"?', 'Cancel');
+    expect(service.sent('DELETE', '/api/emergency-contacts/added-1')).toEqual([]);
+    await page.getByTestId('emergency-delete-added-1').click();
+    await answerAlert(page, 'Delete', 'Delete "City Police"?', 'Delete');
+
+    await expect(police).toHaveCount(0);
+    expect(service.sent('DELETE', '/api/emergency-contacts/added-1')).toHaveLength(1);
+    await expect(page.getByTestId('emergency-contact-c1')).toBeVisible();
+  });
+
+  test('a resident reads the directory without add or delete', async ({ page, service }) => {
+    await storeSignIn(page, service, USERS.resident);
+    fakeResidentHome(service, {});
+    fakeEmergencyDirectory(service, [CONTROL_ROOM]);
+
+    await page.goto('/resident/home');
+    await page.getByTestId('resident-tile-emergency').click();
+    await expect(page.getByTestId('emergency-contact-c1')).toBeVisible();
+    await expect(page.getByTestId('emergency-add')).toHaveCount(0);
+    await expect(page.getByTestId('emergency-delete-c1')).toHaveCount(0);
+  });
+});

@@ -1,0 +1,72 @@
+import { test, expect } from './fixtures/test';
+import { USERS, acceptSignIn, submitSignIn } from './fixtures/auth';
+import { fakeResidentHome } from './fixtures/resident';
+
+test('a resident sees the outstanding total and active requests, and reads a notice', async ({ page, service }) => {
+  acceptSignIn(service, USERS.resident);
+  fakeResidentHome(
+    service,
+    {
+      bills: [
+        { _id: 'b1', status: 'unpaid', amount: 1200 },
+        { _id: 'b2', status: 'overdue', amount: '3500' },
+        { _id: 'b3', status: 'paid', amount: 999 },
+        { _id: 'b4', status: 'payment_submitted', amount: 700 },
+      ],
+      tickets: [
+        { _id: 't1', status: 'in_progress', category: 'Plumbing', subject: 'Leaking tap' },
+        { _id: 't2', status: 'Resolved', subject: 'Broken bulb' },
+      ],
+      deliveries: [
+        { id: 9, status: 'out_for_delivery', item_description: 'Groceries', assigned_staff_name: 'Bilal', delivery_charge: 150 },
+        { id: 10, status: 'delivered', item_description: 'Parcel' },
+      ],
+      notices: [
+        { _id: 'a1', title: 'Water shutdown', message: 'Water will be off on Sunday from 10 to 2.', priority: 'urgent', is_read: false },
+        { _id: 'a2', title: 'Gym reopening', message: 'The gym opens again on Monday.', is_read: true },
+      ],
+    },
+    3,
+  );
+
+  await submitSignIn(page, 'tenant', USERS.resident.username);
+  await expect(page).toHaveURL(/\/resident\/home$/);
+
+  await expect(page.getByTestId('resident-unit')).toHaveText('Unit A-12 · Block A');
+  await expect(page.getByTestId('resident-bell-badge')).toHaveText('3');
+  await expect(page.getByTestId('resident-balance-amount')).toHaveText('PKR 4,700');
+  await expect(page.getByTestId('resident-balance-badge').getByText('2 Due Pending', { exact: true })).toBeVisible();
+  await expect(page.getByText('Pay Invoices Online', { exact: true })).toBeVisible();
+  await expect(page.getByTestId('resident-figure-requests-value')).toHaveText('2');
+  await expect(page.getByTestId('resident-figure-requests-label')).toHaveText('Open Requests');
+  await expect(page.getByTestId('resident-figure-bills-value')).toHaveText('2');
+  await expect(page.getByTestId('resident-figure-bills-label')).toHaveText('Due (1 Review)');
+  await expect(page.getByTestId('resident-figure-notices-value')).toHaveText('2');
+  await expect(page.getByTestId('resident-deliveries-section-title')).toHaveText('Active Deliveries (1)');
+  await expect(page.getByTestId('resident-tickets-section-title')).toHaveText('Active Maintenance Requests (1)');
+  await expect(page.getByTestId('resident-ticket-t1').getByText('Leaking tap', { exact: true })).toBeVisible();
+  await expect(page.getByTestId('resident-ticket-t2')).toHaveCount(0);
+  await expect(page.getByTestId('resident-delivery-9').getByText('Rider: Bilal · PKR 150', { exact: true })).toBeVisible();
+  await expect(page.getByTestId('resident-notices-section-title')).toHaveText('Community Notices (2)');
+
+  const notice = page.getByTestId('resident-notice-a1');
+  await expect(notice.getByText('NEW', { exact: true })).toBeVisible();
+  await expect(notice.getByText('Urgent', { exact: true })).toBeVisible();
+  await notice.click();
+  const window = page.getByTestId('resident-notice-window');
+  await expect(window.getByText('Community Notice', { exact: true })).toBeVisible();
+  await expect(window.getByText('Water shutdown', { exact: true })).toBeVisible();
+  await expect(window.getByText('Water will be off on Sunday from 10 to 2.', { exact: true })).toBeVisible();
+  await expect(window.getByText('\u2139\uFE0F This announcement is saved in your notices feed.', { exact: true })).toBeVisible();
+  await window.getByTestId('resident-notice-dismiss').click();
+  await expect(window).toHaveCount(0);
+  // The card reads "Read" once the service took the mark.
+  await expect(notice.getByText('Read', { exact: true })).toBeVisible();
+  expect(service.sent('POST', '/api/announcements/a1/read')).toHaveLength(1);
+
+  // A notice that is already read opens without a mark.
+  await page.getByTestId('resident-notice-a2').click();
+  await expect(window.getByText('Gym reopening', { exact: true })).toBeVisible();
+  await window.getByTestId('resident-notice-close').click();
+  expect(service.sent('POST', '/api/announcements/a2/read')).toEqual([]);
+});

@@ -7,6 +7,7 @@ import { useFocusEffect, useRouter } from 'expo-router';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import BrandLogo from '@/kit/brand-logo';
 import CountBadge from '@/kit/count-badge';
+import { HeaderButton, ThemeSwitchButton } from '@/kit/header-button';
 import { bellBadgeText, tileBadgeText, toNumber } from '@/kit/format';
 import ServiceIcon from '@/kit/service-icon';
 import { Text } from '@/kit/text';
@@ -41,7 +42,7 @@ export type { DeskTile } from './management-tiles';
 
 export default function ManagementDashboard() {
   const { user, token, loading: sessionLoading, refreshUser } = useAuth();
-  const { colors, isDark, toggleTheme } = useTheme();
+  const { colors, isDark } = useTheme();
   const [stats, setStats] = useState<DashboardStats | null>(null);
   const [counts, setCounts] = useState<DeliverySummaryCounts>({});
   const [unread, setUnread] = useState(0);
@@ -107,23 +108,10 @@ export default function ManagementDashboard() {
             {dashboardSubtitle(user, stats)}
           </Text>
         </View>
-        <Pressable
-          testID="theme-toggle"
-          accessibilityLabel={isDark ? 'Use Light Theme' : 'Use Dark Theme'}
-          onPress={toggleTheme}
-          style={[styles.headerButton, { backgroundColor: colors.surfaceAlt, borderColor: colors.border }]}
-        >
-          <Ionicons name={isDark ? 'sunny' : 'moon'} size={18} color={colors.text} />
-        </Pressable>
-        <Pressable
-          testID="bell"
-          accessibilityLabel="Open Notifications"
-          onPress={() => setDrawerOpen(true)}
-          style={[styles.headerButton, { backgroundColor: colors.surfaceAlt, borderColor: colors.border }]}
-        >
-          <Ionicons name="notifications-outline" size={19} color={colors.text} />
+        <ThemeSwitchButton testID="theme-toggle" labels={['Use Dark Theme', 'Use Light Theme']} />
+        <HeaderButton testID="bell" label="Open Notifications" glyph="notifications-outline" glyphSize={19} onPress={() => setDrawerOpen(true)}>
           <CountBadge testID="bell-badge" label={bellBadge} style={styles.bellBadge} />
-        </Pressable>
+        </HeaderButton>
       </View>
 
       <ScrollView
@@ -266,7 +254,6 @@ const styles = StyleSheet.create({
   headerText: { flex: 1 },
   headerTitle: { fontSize: 15, fontWeight: '800' },
   headerSubtitle: { fontSize: 11, marginTop: 1 },
-  headerButton: { width: 38, height: 38, borderRadius: 12, borderWidth: 1, alignItems: 'center', justifyContent: 'center' },
   bellBadge: { position: 'absolute', top: -5, right: -5 },
   content: { padding: 16, gap: 14 },
   tabBarSpace: { height: 100 },

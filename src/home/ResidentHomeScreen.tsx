@@ -11,6 +11,7 @@ import { listDeliveryRequests, type DeliveryRequest } from '@/delivery/api';
 import AppIcon from '@/kit/app-icon';
 import BrandLogo from '@/kit/brand-logo';
 import CountBadge from '@/kit/count-badge';
+import { HeaderButton, ThemeSwitchButton } from '@/kit/header-button';
 import { bellBadgeText } from '@/kit/format';
 import ServiceIcon, { type ServiceKind } from '@/kit/service-icon';
 import { Text } from '@/kit/text';
@@ -65,7 +66,7 @@ const SERVICE_TILES: readonly ServiceTile[] = [
 
 export default function ResidentHomeScreen() {
   const { user, token } = useAuth();
-  const { colors, isDark, toggleTheme } = useTheme();
+  const { colors } = useTheme();
   const [notices, setNotices] = useState<Announcement[]>([]);
   const [bills, setBills] = useState<Bill[]>([]);
   const [tickets, setTickets] = useState<Ticket[]>([]);
@@ -151,25 +152,16 @@ export default function ResidentHomeScreen() {
             </Text>
           </View>
         </View>
-        <Pressable
-          testID="resident-theme-toggle"
-          accessibilityRole="button"
-          accessibilityLabel={isDark ? 'Switch to Light Theme' : 'Switch to Dark Theme'}
-          onPress={toggleTheme}
-          style={[styles.squareButton, { backgroundColor: colors.surfaceAlt, borderColor: colors.border }]}
-        >
-          <Ionicons name={isDark ? 'sunny' : 'moon'} size={18} color={colors.text} />
-        </Pressable>
-        <Pressable
+        <ThemeSwitchButton testID="resident-theme-toggle" labels={['Switch to Dark Theme', 'Switch to Light Theme']} />
+        <HeaderButton
           testID="resident-bell"
-          accessibilityRole="button"
-          accessibilityLabel="Open notifications"
+          label="Open notifications"
+          glyph="notifications-outline"
+          glyphSize={19}
           onPress={() => setDrawerOpen(true)}
-          style={[styles.squareButton, { backgroundColor: colors.surfaceAlt, borderColor: colors.border }]}
         >
-          <Ionicons name="notifications-outline" size={19} color={colors.text} />
           <CountBadge testID="resident-bell-badge" label={bellBadge} style={styles.cornerBadge} />
-        </Pressable>
+        </HeaderButton>
       </View>
 
       <ScrollView
@@ -630,7 +622,6 @@ const styles = StyleSheet.create({
     paddingVertical: 2,
   },
   unitText: { fontSize: 11, fontWeight: '600' },
-  squareButton: { width: 38, height: 38, borderRadius: 12, borderWidth: 1, alignItems: 'center', justifyContent: 'center' },
   cornerBadge: { position: 'absolute', top: -5, right: -5 },
   content: { padding: 16, gap: 16 },
   hero: { borderWidth: 1, borderRadius: 22, padding: 18, gap: 8 },

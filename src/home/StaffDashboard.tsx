@@ -7,6 +7,7 @@ import { router, useFocusEffect } from 'expo-router';
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { getDeliverySummaryCounts, type DeliverySummaryCounts } from '@/home/api';
 import CountBadge from '@/kit/count-badge';
+import { ThemeSwitchButton } from '@/kit/header-button';
 import { bellBadgeText, tileBadgeText, toNumber } from '@/kit/format';
 import ScreenHeader from '@/kit/screen-header';
 import ServiceIcon from '@/kit/service-icon';
@@ -63,7 +64,7 @@ function settleStaffLoad(
 
 export default function StaffDashboard() {
   const { token, user, refreshUser } = useAuth();
-  const { colors, isDark, toggleTheme } = useTheme();
+  const { colors } = useTheme();
   const [performance, setPerformance] = useState<StaffPerformance | null>(null);
   const [openDeliveries, setOpenDeliveries] = useState(0);
   const [unread, setUnread] = useState(0);
@@ -103,15 +104,7 @@ export default function StaffDashboard() {
   );
 
   const themeButton = (
-    <Pressable
-      testID="staff-theme-toggle"
-      accessibilityRole="button"
-      accessibilityLabel={isDark ? 'Switch to Light Mode' : 'Switch to Dark Mode'}
-      onPress={toggleTheme}
-      style={[styles.iconButton, { backgroundColor: colors.surfaceAlt, borderColor: colors.border }]}
-    >
-      <Ionicons name={isDark ? 'sunny' : 'moon'} size={18} color={colors.text} />
-    </Pressable>
+    <ThemeSwitchButton testID="staff-theme-toggle" labels={['Switch to Dark Mode', 'Switch to Light Mode']} size={36} />
   );
 
   return (
@@ -268,7 +261,6 @@ const styles = StyleSheet.create({
   safe: { flex: 1 },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   content: { padding: 16 },
-  iconButton: { width: 36, height: 36, borderRadius: 12, borderWidth: 1, alignItems: 'center', justifyContent: 'center' },
   hero: {
     borderWidth: 1,
     borderRadius: 20,

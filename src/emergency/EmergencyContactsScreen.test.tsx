@@ -83,6 +83,18 @@ describe('the emergency directory', () => {
     expect(await screen.findByText('No Emergency Contacts')).toBeTruthy();
   });
 
+  it('requests nothing without a sign-in and keeps its first spinner', async () => {
+    const listed = jest.fn(() => HttpResponse.json(contacts));
+    server.use(http.get(api('/api/emergency-contacts'), listed));
+    openDirectory();
+
+    expect(await screen.findByTestId('emergency-loading')).toBeTruthy();
+    // Let the session's restore finish: it finds no token.
+    for (let turn = 0; turn < 5; turn++) await act(async () => undefined);
+    expect(listed).not.toHaveBeenCalled();
+    expect(screen.getByTestId('emergency-loading')).toBeTruthy();
+  });
+
   it('keeps the list when a reload answers with something that is not a list', async () => {
     await seedSession({ role: 'tenant' });
     const replies = [HttpResponse.json(contacts), HttpResponse.json({ contacts: [] })];

@@ -2,6 +2,7 @@
 import type { ReactNode } from 'react';
 import {
   ActivityIndicator,
+  Alert,
   Image,
   KeyboardAvoidingView,
   Modal,
@@ -62,8 +63,13 @@ export function EditProfileModal({ visible, draft, saving, onEdit, onClose, onSa
     onEdit((current) => ({ ...current, form: { ...current.form, [key]: value } }));
 
   const pickDocument = async (key: DocumentKey) => {
-    const image = await chooseImage({ width: 1100, quality: 0.62 });
-    if (image) onEdit((current) => withDocument(current, key, image.base64));
+    try {
+      const image = await chooseImage({ width: 1100, quality: 0.62 });
+      if (image) onEdit((current) => withDocument(current, key, image.base64));
+    } catch {
+      // A failed permission check leaves the document as it was.
+      Alert.alert('Error', 'Could not select photo');
+    }
   };
 
   const field = (key: TextKey, label: string, keyboardType: KeyboardTypeOptions = 'default') => (

@@ -79,7 +79,15 @@ export async function requestPortalSession(appToken: string, signal?: AbortSigna
 
 // ---- Password recovery ------------------------------------------------------------------------------
 
-/** `ForgotPasswordReply`, as the request page reads it. */
+/** The reply to the link request; a refusal carries `detail`. */
+export interface ForgotPasswordReply {
+  sent_to?: string;
+  ambiguous?: boolean;
+  message?: string;
+  detail?: unknown;
+}
+
+/** A `ForgotPasswordReply` as the request page reads it. */
 export type ResetLinkOutcome =
   | { kind: 'sent'; sentTo: string }
   | { kind: 'ambiguous'; message: string }
@@ -95,7 +103,13 @@ export async function requestResetLink(identifier: string): Promise<ResetLinkOut
   return { kind: 'sent', sentTo: textField(fields, 'sent_to') || DEFAULT_SENT_TO };
 }
 
-/** `ResetTokenInfo`: the account behind a reset link, or why the link is not valid. */
+/** The reply to the link check: the account's name, or on a refusal `detail`. */
+export interface ResetTokenInfo {
+  full_name?: string;
+  detail?: unknown;
+}
+
+/** A `ResetTokenInfo` as the reset page reads it: the account behind a link, or why it is not valid. */
 export type ResetTokenCheck = { valid: true; fullName: string } | { valid: false; reason: string };
 
 export async function checkResetToken(token: string): Promise<ResetTokenCheck> {

@@ -218,6 +218,27 @@ describe('the Portal tab', () => {
     expect(alertSpy).toHaveBeenCalledWith(`Opening your ${label} screen`, expect.any(String));
   });
 
+  test('403 hand-over for an admitted user: the portal opens without a token and asks the service', async () => {
+    portalSignIn(() => HttpResponse.json({}, { status: 403, headers: { 'x-redirect-surface': 'staff' } }));
+    const supervisor: User = { id: 5, role: 'supervisor', username: 'sup', can_open_portal: true };
+    appSignInAccepts(supervisor);
+    const exchanges: (string | null)[] = [];
+    server.use(
+      http.post(api('/api/portal-session'), ({ request }) => {
+        exchanges.push(request.headers.get('authorization'));
+        return HttpResponse.json({ token: 'from-service' });
+      }),
+    );
+    const view = renderApp(ROUTES, '/login');
+    await signIn('sup', 'pw', 'portal');
+    const webView = await screen.findByTestId('portal-webview');
+    expect(view.getPathname()).toBe('/portal');
+    expect(view.getSearchParams().token ?? '').toBe('');
+    expect(exchanges).toEqual(['Bearer app-token']);
+    expect(webView.props.injectedJavaScriptBeforeContentLoaded).toContain('"from-service"');
+    expect(alertSpy).not.toHaveBeenCalled();
+  });
+
   test.each([
     ['401 even with a detail', 401, { detail: 'Bad creds.' }, {}, 'Invalid username or password.'],
     ['403 without the header', 403, { detail: 'Account locked.' }, {}, 'Account locked.'],

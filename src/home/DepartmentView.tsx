@@ -6,7 +6,7 @@ import { Linking, Pressable, StyleSheet, View } from 'react-native';
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useRouter, type Href } from 'expo-router';
 import { canOpenPortal } from '@/access/desks';
-import { relativeTime, toNumber } from '@/kit/format';
+import { formatRelativeTime, toNumber } from '@/kit/format';
 import { Text } from '@/kit/text';
 import type { User } from '@/session/auth';
 import { useTheme, type ThemeColors } from '@/theme/theme';
@@ -410,7 +410,7 @@ function RecentTicketCard({ ticket, testID, colors, isDark, onPress }: RecentTic
           <>
             <Ionicons name="time-outline" size={13} color={colors.textMuted} />
             <Text testID={`${testID}-age`} style={[styles.ticketMetaText, { color: colors.textMuted }]}>
-              {relativeTime(ticket.created_at)}
+              {formatRelativeTime(ticket.created_at)}
             </Text>
           </>
         ) : null}

@@ -1,4 +1,4 @@
-import { relativeTime } from './format';
+import { formatRelativeTime } from './format';
 
 const NOW = Date.parse('2025-03-10T12:00:00Z');
 const ago = (seconds: number) => new Date(NOW - seconds * 1000).toISOString();
@@ -15,10 +15,10 @@ test.each([
   ['a missing value', undefined, ''],
   ['null', null, ''],
 ])('%s gives %j', (_, value, label) => {
-  expect(relativeTime(value, NOW)).toBe(label);
+  expect(formatRelativeTime(value, NOW)).toBe(label);
 });
 
 test('a week or more gives the locale date alone', () => {
   const weekAgo = ago(7 * 86400);
-  expect(relativeTime(weekAgo, NOW)).toBe(new Date(weekAgo).toLocaleDateString());
+  expect(formatRelativeTime(weekAgo, NOW)).toBe(new Date(weekAgo).toLocaleDateString());
 });

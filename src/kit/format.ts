@@ -42,7 +42,7 @@ export function withAlpha(color: string, alphaHex: string): string {
  * then "{m}m ago", "{h}h ago", "{d}d ago", and from a week on the locale's date. "" for a missing or
  * unreadable date.
  */
-export function relativeTime(value: unknown, now: number = Date.now()): string {
+export function formatRelativeTime(value: unknown, now: number = Date.now()): string {
   if (value === null || value === undefined || value === '') return '';
   try {
     const time = new Date(value as string | number).getTime();

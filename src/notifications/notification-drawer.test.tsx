@@ -5,7 +5,8 @@ import { useAuth } from '@/session/auth';
 import { renderApp } from '@/test/render';
 import { seedSession } from '@/test/session';
 import { api, http, HttpResponse, server } from '@/test/server';
-import NotificationDrawer from './notification-drawer';
+import { DARK_COLORS, LIGHT_COLORS } from '@/theme/theme';
+import NotificationDrawer, { getTypeMeta } from './notification-drawer';
 import type { AppNotification } from './api';
 
 const manager = { id: 1, role: 'management', username: 'ops' };
@@ -207,5 +208,19 @@ describe('NotificationDrawer', () => {
     expect(tried).toBe(true);
     expect(loads()).toBe(1);
     expect(events).toEqual([]);
+  });
+});
+
+describe('drawer type table', () => {
+  test.each([
+    ['payment', false, { icon: 'card', color: '#7457D5', background: '#F0ECFF', label: 'Payment' }],
+    ['payment', true, { icon: 'card', color: '#B7A0FF', background: '#2B2449', label: 'Payment' }],
+    ['gym', false, { icon: 'barbell', color: LIGHT_COLORS.brand, background: LIGHT_COLORS.brandSoft, label: 'Gym' }],
+    ['billing', true, { icon: 'receipt', color: DARK_COLORS.warning, background: DARK_COLORS.warningSoft, label: 'Billing' }],
+    ['Ticket', false, { icon: 'notifications', color: LIGHT_COLORS.textMuted, background: LIGHT_COLORS.surfaceAlt, label: 'Info' }],
+    ['visitor_pass', false, { icon: 'notifications', color: LIGHT_COLORS.textMuted, background: LIGHT_COLORS.surfaceAlt, label: 'Info' }],
+    [undefined, false, { icon: 'notifications', color: LIGHT_COLORS.textMuted, background: LIGHT_COLORS.surfaceAlt, label: 'Info' }],
+  ])('%j in dark mode %s', (type, isDark, meta) => {
+    expect(getTypeMeta(type, isDark ? DARK_COLORS : LIGHT_COLORS, isDark)).toEqual(meta);
   });
 });

@@ -6,14 +6,15 @@ import { toNumber } from '@/kit/format';
 import type { ServiceKind } from '@/kit/service-icon';
 import type { User } from '@/session/auth';
 import type { StaffPerformance } from '@/tickets/api';
+import type { DeskTile } from './management-tiles';
 
-export interface StaffTile {
+/** A `DeskTile` of "Your Desk", which always carries its detail, kind and badge. */
+export interface StaffTile extends DeskTile {
   /** Stable name for keys and test ids. */
   id: 'delivery' | 'tickets' | 'my-work' | 'gym' | 'portal';
-  label: string;
   detail: string;
   kind: ServiceKind;
-  route: Href;
+  route: Extract<Href, string>;
   badge: number;
   module?: ModuleKey;
 }

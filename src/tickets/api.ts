@@ -12,6 +12,9 @@ export type TicketStatus =
   | 'solved'
   | 'closed';
 
+/** The ticket queue's filter ids, also the values of its `status` route parameter. */
+export type TicketFilter = 'all' | 'pending' | 'in-progress' | 'work_completed' | 'resolved';
+
 /** A count or rating as the service may send it: a number, a numeric text or null. Read it with `toNumber`. */
 export type ServiceNumber = number | string | null;
 

@@ -10,6 +10,7 @@ import { formatRelativeTime, toNumber } from '@/kit/format';
 import { Text } from '@/kit/text';
 import type { User } from '@/session/auth';
 import { useTheme, type ThemeColors } from '@/theme/theme';
+import type { TicketFilter } from '@/tickets/api';
 import type { DashboardStats, DepartmentMember, RecentTicketSummary } from './api';
 import {
   attentionBanner,
@@ -26,7 +27,6 @@ import {
 } from './department-rules';
 
 type IconName = ComponentProps<typeof Ionicons>['name'];
-type TicketFilter = 'pending' | 'in-progress' | 'work_completed' | 'resolved';
 
 interface Tone {
   background: string;

@@ -1,6 +1,6 @@
 // The load plumbing every list and home screen shares: load with the token when the screen comes into
-// focus (or mounts), again on pull-down, and drop a reply that arrives after the token changed or the
-// screen went away. Each screen's loader decides itself what a failure keeps.
+// focus (or mounts), again on pull-down, and drop a reply that a newer load overtook or that arrives after
+// the token changed or the screen closed. Each screen's loader decides itself what a failure keeps.
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { useFocusEffect } from 'expo-router';
 import { useAuth } from '@/session/auth';
@@ -35,13 +35,19 @@ export function useScreenLoad(
   // Route parameters are plain values: their text form tells when the screen's inputs changed.
   const inputsKey = JSON.stringify(deps);
   const generation = useRef(0);
+  const tokenRef = useRef(token);
+  useLayoutEffect(() => {
+    tokenRef.current = token;
+  }, [token]);
   const [refreshing, setRefreshing] = useState(false);
 
   const run = useCallback(async () => {
     if (!token) return;
+    // The newest load wins; a reply that belongs to another token is never applied.
     const mine = ++generation.current;
+    const isCurrent = () => generation.current === mine && tokenRef.current === token;
     try {
-      await loaderRef.current(token, () => generation.current === mine);
+      await loaderRef.current(token, isCurrent);
     } catch (error) {
       console.warn('Screen load failed:', error);
     }
@@ -49,15 +55,19 @@ export function useScreenLoad(
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [token, inputsKey]);
 
+  // A load that ends after the screen lost focus still applies: the screen keeps its latest data.
   const onFocusOrMount = useCallback(() => {
     void run();
-    return () => {
-      generation.current++;
-    };
   }, [run]);
 
   useFocusEffect(on === 'focus' ? onFocusOrMount : noop);
   useEffect(() => (on === 'mount' ? onFocusOrMount() : undefined), [on, onFocusOrMount]);
+  useEffect(
+    () => () => {
+      generation.current++;
+    },
+    [],
+  );
 
   const onRefresh = useCallback(() => {
     setRefreshing(true);

@@ -2,7 +2,6 @@
 // Public page: no session, no theme, no alerts; failures show in the error box only.
 import { useState } from 'react';
 import {
-  ActivityIndicator,
   KeyboardAvoidingView,
   Platform,
   Pressable,
@@ -15,6 +14,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { Text, TextInput } from '@/kit/text';
 import { requestResetLink } from './api';
 import { RECOVERY, recoveryStyles as shared } from './recovery-style';
+import { RecoveryError, RecoverySubmit } from './recovery-parts';
 
 export default function ForgotPasswordScreen() {
   const [identifier, setIdentifier] = useState('');
@@ -115,29 +115,11 @@ export default function ForgotPasswordScreen() {
               onSubmitEditing={submit}
               style={shared.input}
             />
-            {error ? (
-              <View testID="forgot-error" style={shared.errorBox}>
-                <Ionicons name="alert-circle" size={18} color={RECOVERY.errorText} />
-                <Text style={shared.errorText}>{error}</Text>
-              </View>
-            ) : null}
-            <Pressable
-              testID="forgot-submit"
-              onPress={submit}
-              disabled={busy}
-              accessibilityRole="button"
-              accessibilityState={{ disabled: busy, busy }}
-              style={[shared.button, busy && shared.buttonBusy]}
-            >
-              {busy ? (
-                <ActivityIndicator color="#FFFFFF" />
-              ) : (
-                <>
-                  <Ionicons name="logo-whatsapp" size={18} color="#FFFFFF" />
-                  <Text style={shared.buttonLabel}>Send Reset Link</Text>
-                </>
-              )}
-            </Pressable>
+            <RecoveryError testID="forgot-error" text={error} />
+            <RecoverySubmit testID="forgot-submit" busy={busy} onPress={submit}>
+              <Ionicons name="logo-whatsapp" size={18} color="#FFFFFF" />
+              <Text style={shared.buttonLabel}>Send Reset Link</Text>
+            </RecoverySubmit>
             <Pressable
               testID="forgot-back-to-login"
               onPress={backToLogin}

@@ -16,6 +16,7 @@ import { Text, TextInput } from '@/kit/text';
 import { checkResetToken, resetPassword, type ResetTokenCheck } from './api';
 import { MIN_PASSWORD_LENGTH, characterCount, strengthOf } from './password-strength';
 import { RECOVERY, recoveryStyles as shared } from './recovery-style';
+import { RecoveryError, RecoverySubmit } from './recovery-parts';
 import { paramText } from './route-param';
 
 const INCOMPLETE: ResetTokenCheck = {
@@ -191,22 +192,10 @@ export default function ResetPasswordScreen() {
               onSubmitEditing={submit}
               style={shared.input}
             />
-            {error ? (
-              <View testID="reset-error" style={shared.errorBox}>
-                <Ionicons name="alert-circle" size={18} color={RECOVERY.errorText} />
-                <Text style={shared.errorText}>{error}</Text>
-              </View>
-            ) : null}
-            <Pressable
-              testID="reset-submit"
-              onPress={submit}
-              disabled={busy}
-              accessibilityRole="button"
-              accessibilityState={{ disabled: busy, busy }}
-              style={[shared.button, busy && shared.buttonBusy]}
-            >
-              {busy ? <ActivityIndicator color="#FFFFFF" /> : <Text style={shared.buttonLabel}>Update Password</Text>}
-            </Pressable>
+            <RecoveryError testID="reset-error" text={error} />
+            <RecoverySubmit testID="reset-submit" busy={busy} onPress={submit}>
+              <Text style={shared.buttonLabel}>Update Password</Text>
+            </RecoverySubmit>
           </View>
         </View>
       </ScrollView>

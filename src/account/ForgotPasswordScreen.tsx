@@ -14,7 +14,8 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { Text, TextInput } from '@/kit/text';
 import { requestResetLink } from './api';
 import { RECOVERY, recoveryStyles as shared } from './recovery-style';
-import { RecoveryError, RecoverySubmit } from './recovery-parts';
+import { RecoveryError } from './recovery-parts';
+import { BusyButton } from '@/kit/busy-button';
 
 export default function ForgotPasswordScreen() {
   const [identifier, setIdentifier] = useState('');
@@ -116,10 +117,10 @@ export default function ForgotPasswordScreen() {
               style={shared.input}
             />
             <RecoveryError testID="forgot-error" text={error} />
-            <RecoverySubmit testID="forgot-submit" busy={busy} onPress={submit}>
+            <BusyButton testID="forgot-submit" busy={busy} onPress={submit} style={[shared.button, busy && shared.buttonBusy]}>
               <Ionicons name="logo-whatsapp" size={18} color="#FFFFFF" />
               <Text style={shared.buttonLabel}>Send Reset Link</Text>
-            </RecoverySubmit>
+            </BusyButton>
             <Pressable
               testID="forgot-back-to-login"
               onPress={backToLogin}

@@ -2,7 +2,6 @@
 // signs in to the admin portal itself. Which desk a user lands on is the account's role, not the tab.
 import { useEffect, useMemo, useRef, useState } from 'react';
 import {
-  ActivityIndicator,
   Alert,
   KeyboardAvoidingView,
   Platform,
@@ -14,6 +13,7 @@ import {
 } from 'react-native';
 import { router, useLocalSearchParams } from 'expo-router';
 import Ionicons from '@expo/vector-icons/Ionicons';
+import { BusyButton } from '@/kit/busy-button';
 import BrandLogo from '@/kit/brand-logo';
 import DeveloperCredit from '@/kit/developer-credit';
 import { Text, TextInput } from '@/kit/text';
@@ -209,23 +209,16 @@ export default function LoginScreen() {
             </Pressable>
           </View>
 
-          <Pressable
+          <BusyButton
             testID="login-submit"
+            busy={busy}
             onPress={handleLogin}
-            disabled={busy}
-            accessibilityRole="button"
-            accessibilityState={{ disabled: busy, busy }}
+            spinnerSize="small"
             style={[styles.submit, busy && styles.submitBusy]}
           >
-            {busy ? (
-              <ActivityIndicator size="small" color="#FFFFFF" />
-            ) : (
-              <>
-                <Text style={styles.submitLabel}>{info.submitLabel}</Text>
-                <Ionicons name="arrow-forward" size={18} color="#FFFFFF" />
-              </>
-            )}
-          </Pressable>
+            <Text style={styles.submitLabel}>{info.submitLabel}</Text>
+            <Ionicons name="arrow-forward" size={18} color="#FFFFFF" />
+          </BusyButton>
 
           <View style={styles.footer}>
             {isResidentTab ? (

@@ -2,7 +2,6 @@
 // approval; the page never signs the applicant in and keeps nothing on the device.
 import { useState, type ComponentProps, type ReactNode } from 'react';
 import {
-  ActivityIndicator,
   Image,
   KeyboardAvoidingView,
   Platform,
@@ -15,6 +14,7 @@ import {
 } from 'react-native';
 import { router } from 'expo-router';
 import Ionicons from '@expo/vector-icons/Ionicons';
+import { BusyButton } from '@/kit/busy-button';
 import { chooseImage } from '@/kit/image';
 import { DEFAULT_COUNTRY, PhoneNumberInput } from '@/kit/phone-input';
 import { Text, TextInput } from '@/kit/text';
@@ -380,23 +380,16 @@ export default function RegisterScreen() {
               </Text>
             </View>
 
-            <Pressable
+            <BusyButton
               testID="register-submit"
+              busy={busy}
               onPress={handleRegister}
-              disabled={busy}
-              accessibilityRole="button"
-              accessibilityState={{ disabled: busy, busy }}
+              spinnerSize="small"
               style={[styles.submit, busy && styles.submitBusy]}
             >
-              {busy ? (
-                <ActivityIndicator size="small" color="#FFFFFF" />
-              ) : (
-                <>
-                  <Ionicons name="checkmark-done" size={18} color="#FFFFFF" />
-                  <Text style={styles.submitLabel}>Submit Registration for Approval</Text>
-                </>
-              )}
-            </Pressable>
+              <Ionicons name="checkmark-done" size={18} color="#FFFFFF" />
+              <Text style={styles.submitLabel}>Submit Registration for Approval</Text>
+            </BusyButton>
 
             <View style={styles.footer}>
               <Text style={styles.footerText}>Already have an active account?</Text>

@@ -16,7 +16,8 @@ import { Text, TextInput } from '@/kit/text';
 import { checkResetToken, resetPassword, type ResetTokenCheck } from './api';
 import { MIN_PASSWORD_LENGTH, characterCount, strengthOf } from './password-strength';
 import { RECOVERY, recoveryStyles as shared } from './recovery-style';
-import { RecoveryError, RecoverySubmit } from './recovery-parts';
+import { RecoveryError } from './recovery-parts';
+import { BusyButton } from '@/kit/busy-button';
 import { paramText } from './route-param';
 
 const INCOMPLETE: ResetTokenCheck = {
@@ -193,9 +194,9 @@ export default function ResetPasswordScreen() {
               style={shared.input}
             />
             <RecoveryError testID="reset-error" text={error} />
-            <RecoverySubmit testID="reset-submit" busy={busy} onPress={submit}>
+            <BusyButton testID="reset-submit" busy={busy} onPress={submit} style={[shared.button, busy && shared.buttonBusy]}>
               <Text style={shared.buttonLabel}>Update Password</Text>
-            </RecoverySubmit>
+            </BusyButton>
           </View>
         </View>
       </ScrollView>

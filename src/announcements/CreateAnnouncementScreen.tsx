@@ -1,9 +1,10 @@
 // Management's form for a new community broadcast.
 import { useRef, useState } from 'react';
-import { ActivityIndicator, Alert, KeyboardAvoidingView, Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Alert, KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { router } from 'expo-router';
 import Ionicons from '@expo/vector-icons/Ionicons';
+import { BusyButton } from '@/kit/busy-button';
 import ScreenHeader from '@/kit/screen-header';
 import { Text, TextInput } from '@/kit/text';
 import { useAuth } from '@/session/auth';
@@ -87,23 +88,16 @@ export default function CreateAnnouncementScreen() {
             style={[inputStyle, styles.message]}
           />
 
-          <Pressable
+          <BusyButton
             testID="announcement-submit"
-            accessibilityRole="button"
-            accessibilityState={{ disabled: posting, busy: posting }}
-            disabled={posting}
+            busy={posting}
             onPress={handleSubmit}
+            spinnerTestID="announcement-posting"
             style={[styles.submit, { backgroundColor: colors.brand }, posting && styles.busy]}
           >
-            {posting ? (
-              <ActivityIndicator testID="announcement-posting" color="#FFFFFF" />
-            ) : (
-              <>
-                <Ionicons name="send" size={17} color="#FFFFFF" />
-                <Text style={styles.submitText}>Broadcast</Text>
-              </>
-            )}
-          </Pressable>
+            <Ionicons name="send" size={17} color="#FFFFFF" />
+            <Text style={styles.submitText}>Broadcast</Text>
+          </BusyButton>
         </ScrollView>
       </KeyboardAvoidingView>
     </SafeAreaView>

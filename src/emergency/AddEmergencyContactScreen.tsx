@@ -2,7 +2,6 @@
 // font, so it reads the same in either mode and branding.
 import { useState } from 'react';
 import {
-  ActivityIndicator,
   Alert,
   KeyboardAvoidingView,
   Platform,
@@ -16,6 +15,7 @@ import {
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { router } from 'expo-router';
 import Ionicons from '@expo/vector-icons/Ionicons';
+import { BusyButton } from '@/kit/busy-button';
 import ScreenHeader from '@/kit/screen-header';
 import { useAuth } from '@/session/auth';
 import { ServiceError } from '@/session/request';
@@ -133,15 +133,9 @@ export default function AddEmergencyContactScreen() {
             style={[styles.input, styles.multiline]}
           />
 
-          <Pressable
-            testID="emergency-submit"
-            accessibilityRole="button"
-            disabled={busy}
-            onPress={handleSubmit}
-            style={[styles.submit, busy && styles.submitBusy]}
-          >
-            {busy ? <ActivityIndicator color="#FFFFFF" /> : <Text style={styles.submitText}>Add Contact</Text>}
-          </Pressable>
+          <BusyButton testID="emergency-submit" busy={busy} onPress={handleSubmit} style={[styles.submit, busy && styles.submitBusy]}>
+            <Text style={styles.submitText}>Add Contact</Text>
+          </BusyButton>
         </ScrollView>
       </KeyboardAvoidingView>
     </SafeAreaView>

@@ -1,10 +1,11 @@
 // In-app account deletion for a signed-in resident: the current password, the typed word "DELETE" and a
 // final confirmation before the request.
 import { useState } from 'react';
-import { ActivityIndicator, Alert, KeyboardAvoidingView, Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Alert, KeyboardAvoidingView, Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { router } from 'expo-router';
 import Ionicons from '@expo/vector-icons/Ionicons';
+import { BusyButton } from '@/kit/busy-button';
 import AppIcon from '@/kit/app-icon';
 import ScreenHeader from '@/kit/screen-header';
 import { Text, TextInput } from '@/kit/text';
@@ -131,23 +132,17 @@ export default function DeleteAccountScreen() {
             />
           </View>
 
-          <Pressable
+          <BusyButton
             testID="delete-account-confirm"
-            accessibilityRole="button"
-            accessibilityState={{ disabled: !ready || busy, busy }}
-            disabled={!ready || busy}
+            busy={busy}
+            disabled={!ready}
             onPress={confirmDeletion}
+            spinnerTestID="delete-account-busy"
             style={[styles.deleteButton, { backgroundColor: colors.danger }, !ready && styles.notReady]}
           >
-            {busy ? (
-              <ActivityIndicator testID="delete-account-busy" color="#FFFFFF" />
-            ) : (
-              <>
-                <Ionicons name="trash-outline" size={18} color="#FFFFFF" />
-                <Text style={styles.deleteText}>Permanently Delete My Account</Text>
-              </>
-            )}
-          </Pressable>
+            <Ionicons name="trash-outline" size={18} color="#FFFFFF" />
+            <Text style={styles.deleteText}>Permanently Delete My Account</Text>
+          </BusyButton>
 
           <Pressable testID="delete-account-cancel" accessibilityRole="button" onPress={goBack} style={styles.cancel}>
             <Text style={[styles.cancelText, { color: colors.brand }]}>Cancel & Go Back</Text>

@@ -16,6 +16,7 @@ import {
 } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import Ionicons from '@expo/vector-icons/Ionicons';
+import { BusyButton } from '@/kit/busy-button';
 import { chooseImage } from '@/kit/image';
 import { Text } from '@/kit/text';
 import { useTheme } from '@/theme/theme';
@@ -175,19 +176,14 @@ export function EditProfileModal({ visible, draft, saving, onEdit, onClose, onSa
               </View>
             </ProfileSection>
 
-            <Pressable
+            <BusyButton
               testID="profile-save"
-              accessibilityRole="button"
-              disabled={saving}
+              busy={saving}
               onPress={onSave}
               style={[styles.saveButton, { backgroundColor: colors.brand }, saving && styles.dimmed]}
             >
-              {saving ? (
-                <ActivityIndicator color="#FFFFFF" />
-              ) : (
-                <Text style={styles.saveText}>Save Profile Changes</Text>
-              )}
-            </Pressable>
+              <Text style={styles.saveText}>Save Profile Changes</Text>
+            </BusyButton>
           </ScrollView>
         </KeyboardAvoidingView>
       </SafeAreaView>

@@ -252,17 +252,17 @@ describe('tapped notifications', () => {
   });
 
   test('the launch tap waits for the stored sign-in and opens the desk’s screen once', async () => {
-    jest.mocked(Notifications.getLastNotificationResponseAsync).mockResolvedValue(tapResponse('n-1', { type: 'bill' }));
+    jest.mocked(Notifications.getLastNotificationResponse).mockReturnValue(tapResponse('n-1', { type: 'bill' }));
     await seedSession(manager);
     const view = renderRouter(ROUTES, { initialUrl: '/management/dashboard' });
     await waitFor(() => expect(view.getPathname()).toBe('/management/bills'));
 
     act(() => router.replace('/management/dashboard'));
     // A new user record re-subscribes and asks for the launch tap again; it has been routed already.
-    const asked = jest.mocked(Notifications.getLastNotificationResponseAsync).mock.calls.length;
+    const asked = jest.mocked(Notifications.getLastNotificationResponse).mock.calls.length;
     await act(() => session().updateUser({ full_name: 'Omar S.' }));
     await settle();
-    expect(jest.mocked(Notifications.getLastNotificationResponseAsync).mock.calls.length).toBeGreaterThan(asked);
+    expect(jest.mocked(Notifications.getLastNotificationResponse).mock.calls.length).toBeGreaterThan(asked);
     expect(view.getPathname()).toBe('/management/dashboard');
 
     // The same tap reported live is the same notification.

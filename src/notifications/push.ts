@@ -136,17 +136,14 @@ export function usePushNotifications(): void {
       }
     };
 
-    let active = true;
     const taps = Notifications.addNotificationResponseReceivedListener(openTapped);
-    Notifications.getLastNotificationResponseAsync()
-      .then((response) => {
-        if (response && active) openTapped(response);
-      })
-      .catch(() => {
-        // No launch tap to read.
-      });
+    try {
+      const launchTap = Notifications.getLastNotificationResponse();
+      if (launchTap) openTapped(launchTap);
+    } catch {
+      // No launch tap to read.
+    }
     return () => {
-      active = false;
       taps.remove();
     };
   }, [user, loading, router]);

@@ -10,13 +10,15 @@ const settle = () => act(() => jest.advanceTimersByTimeAsync(50));
 
 // Each load waits until the test answers it, so the order of replies is the test's to choose.
 let pending: ((value: string) => void)[] = [];
+let pullDowns: boolean[] = [];
 const answer = async (index: number, value: string) => {
   await act(async () => pending[index](value));
 };
 
 function LoadingScreen() {
   const [shown, setShown] = useState('nothing');
-  const { refreshing, onRefresh } = useScreenLoad(async (_token, isCurrent) => {
+  const { refreshing, onRefresh, reload } = useScreenLoad(async (_token, isCurrent, { pullDown }) => {
+    pullDowns.push(pullDown);
     const value = await new Promise<string>((resolve) => pending.push(resolve));
     if (isCurrent()) setShown(value);
   });
@@ -25,6 +27,7 @@ function LoadingScreen() {
       <Text testID="shown">{shown}</Text>
       <Text testID="refreshing">{String(refreshing)}</Text>
       <Pressable testID="refresh" onPress={onRefresh} />
+      <Pressable testID="reload" onPress={() => void reload()} />
     </>
   );
 }
@@ -33,6 +36,7 @@ const routes = { index: LoadingScreen, other: () => <Text>other</Text> };
 
 beforeEach(() => {
   pending = [];
+  pullDowns = [];
 });
 
 describe('useScreenLoad', () => {
@@ -56,6 +60,16 @@ describe('useScreenLoad', () => {
     await answer(0, 'older');
     expect(screen.getByTestId('shown')).toHaveTextContent('newer');
     expect(screen.getByTestId('refreshing')).toHaveTextContent('false');
+  });
+
+  it('tells the loader which run is a pull-down', async () => {
+    await seedSession({ id: 1, role: 'tenant' });
+    renderApp(routes, '/');
+    await settle();
+    fireEvent.press(screen.getByTestId('refresh'));
+    fireEvent.press(screen.getByTestId('reload'));
+    await settle();
+    expect(pullDowns).toEqual([false, true, false]);
   });
 
   it('applies a reply that arrives after the screen lost focus, and loads again on return', async () => {

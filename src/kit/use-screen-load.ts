@@ -7,7 +7,11 @@ import { useAuth } from '@/session/auth';
 
 /** Tells a loader whether its reply still belongs to the screen's current token. */
 export type IsCurrent = () => boolean;
-export type ScreenLoader = (token: string, isCurrent: IsCurrent) => Promise<void>;
+/** What a loader is told about its run: `pullDown` only for a run that `onRefresh` started. */
+export interface LoadRun {
+  pullDown: boolean;
+}
+export type ScreenLoader = (token: string, isCurrent: IsCurrent, run: LoadRun) => Promise<void>;
 
 export interface ScreenLoad {
   /** True while a pull-down reload runs; always ends, also without a token. */
@@ -41,13 +45,13 @@ export function useScreenLoad(
   }, [token]);
   const [refreshing, setRefreshing] = useState(false);
 
-  const run = useCallback(async () => {
+  const run = useCallback(async (pullDown = false) => {
     if (!token) return;
     // The newest load wins; a reply that belongs to another token is never applied.
     const mine = ++generation.current;
     const isCurrent = () => generation.current === mine && tokenRef.current === token;
     try {
-      await loaderRef.current(token, isCurrent);
+      await loaderRef.current(token, isCurrent, { pullDown });
     } catch (error) {
       console.warn('Screen load failed:', error);
     }
@@ -71,10 +75,12 @@ export function useScreenLoad(
 
   const onRefresh = useCallback(() => {
     setRefreshing(true);
-    run().finally(() => setRefreshing(false));
+    run(true).finally(() => setRefreshing(false));
   }, [run]);
 
-  return { refreshing, onRefresh, reload: run };
+  const reload = useCallback(() => run(false), [run]);
+
+  return { refreshing, onRefresh, reload };
 }
 
 const noop = () => undefined;

@@ -1,6 +1,10 @@
 // The app's one way to call the service: root plus path, the bearer header, JSON bodies, the shape check
-// and the reason text of a refusal. Screens never build headers or parse error bodies themselves.
+// and the reason text of a refusal. Screens never build headers or parse error bodies themselves, and tell
+// failures apart only through `failureKind`.
 import { API_ROOT } from '@/settings';
+import { withQuery, type QueryEntries } from './query';
+
+export type { QueryEntries } from './query';
 
 export type Method = 'GET' | 'POST' | 'PUT' | 'PATCH' | 'DELETE' | 'HEAD';
 
@@ -15,32 +19,48 @@ export interface SendOptions {
   /** Headers a caller's own service contract names (the portal's sign-in, the release check). */
   headers?: Record<string, string>;
   signal?: AbortSignal;
+  /** Appended to the path as a form-encoded query; left off when it writes nothing. */
+  query?: QueryEntries;
 }
 
 export interface RequestOptions extends SendOptions {
-  /** "json" (default) parses the body; "list" also requires an array; "none" ignores the body. */
-  expect?: 'json' | 'list' | 'none';
+  /**
+   * "json" (default) parses the body; "object" requires a JSON object (not null, not a list); "list"
+   * requires an array and keeps only its entries that are objects; "none" ignores the body.
+   */
+  expect?: 'json' | 'object' | 'list' | 'none';
   /** The text a refusal falls back to when its body names no reason. */
   fallback?: string;
 }
 
-/** A refused reply: a status outside 200–299. `message` is the reason text to show. */
+/**
+ * A refused reply: a status outside 200–299. `message` is the reason text to show; `body` is the parsed
+ * JSON when the body parses, else its text; `json` tells which, whatever the content type said.
+ */
 export class ServiceError extends Error {
   constructor(
     readonly status: number,
     message: string,
     readonly body: unknown,
+    readonly json: boolean = false,
   ) {
     super(message);
     this.name = 'ServiceError';
   }
 }
 
-/** A successful reply whose body is not what the call expects (not JSON, not a list). */
+export const UNREADABLE_TEXT = 'The service sent a reply the app could not read. Please try again.';
+export const UNREACHABLE_TEXT = 'Could not reach the server. Check your connection.';
+
+/** A successful reply whose body is not what the call expects. `path` names the call for the console. */
 export class ReplyShapeError extends Error {
   constructor(readonly path: string) {
-    super(`Unexpected reply from ${path}`);
+    super(UNREADABLE_TEXT);
     this.name = 'ReplyShapeError';
+  }
+
+  toString(): string {
+    return `${this.name}: ${this.message} (${this.path})`;
   }
 }
 
@@ -53,7 +73,7 @@ export function send(path: string, options: SendOptions = {}): Promise<Response>
   if (options.token) headers.Authorization = `Bearer ${options.token}`;
   const hasBody = options.body !== undefined;
   if (hasBody) headers['Content-Type'] = 'application/json';
-  return fetch(`${options.root ?? API_ROOT}${path}`, {
+  return fetch(`${options.root ?? API_ROOT}${withQuery(path, options.query)}`, {
     method: options.method ?? (hasBody ? 'POST' : 'GET'),
     headers,
     body: hasBody ? JSON.stringify(options.body) : undefined,
@@ -67,45 +87,66 @@ export function send(path: string, options: SendOptions = {}): Promise<Response>
  */
 export async function request<T>(path: string, options: RequestOptions = {}): Promise<T> {
   const reply = await send(path, options);
-  if (!reply.ok) {
-    const body = await readBody(reply);
-    throw new ServiceError(reply.status, reasonOf(reply.status, body, options.fallback ?? DEFAULT_FALLBACK), body.value);
-  }
+  if (!reply.ok) throw await refusalOf(reply, options.fallback ?? DEFAULT_FALLBACK);
   if (options.expect === 'none') return undefined as T;
-  const value = await parseJson(reply);
-  if (value === NOT_JSON || (options.expect === 'list' && !Array.isArray(value))) {
-    throw new ReplyShapeError(path);
+  const value = parseJson(await readText(reply));
+  const expect = options.expect ?? 'json';
+  if (value === NOT_JSON) throw new ReplyShapeError(path);
+  if (expect === 'object' && !isRecord(value)) throw new ReplyShapeError(path);
+  if (expect === 'list') {
+    if (!Array.isArray(value)) throw new ReplyShapeError(path);
+    // One bad entry must not take the whole list (and its screen) down with it.
+    return value.filter(isRecord) as T;
   }
   return value as T;
 }
 
+/** The `ServiceError` of a refused reply: its reason text, its body and whether that body is JSON. */
+export async function refusalOf(reply: Response, fallback: string = DEFAULT_FALLBACK): Promise<ServiceError> {
+  const text = await readText(reply);
+  const parsed = text === null ? NOT_JSON : parseJson(text);
+  const json = parsed !== NOT_JSON;
+  const body = json ? parsed : (text ?? undefined);
+  return new ServiceError(reply.status, reasonOf(reply.status, bodyAsTyped(reply, text, parsed), fallback), body, json);
+}
+
+/** A plain record: an object that is neither null nor a list. */
+export function isRecord(value: unknown): value is Record<string, unknown> {
+  return value !== null && typeof value === 'object' && !Array.isArray(value);
+}
+
 const NOT_JSON = Symbol('not-json');
 
-async function parseJson(reply: Response): Promise<unknown> {
+function parseJson(text: string | null): unknown {
+  if (text === null) return NOT_JSON;
   try {
-    return JSON.parse(await reply.text());
+    return JSON.parse(text);
   } catch {
     return NOT_JSON;
   }
+}
+
+async function readText(reply: Response): Promise<string | null> {
+  try {
+    return await reply.text();
+  } catch {
+    return null;
+  }
+}
+
+// The reason rule reads a body as JSON only when the reply says it is JSON.
+function bodyAsTyped(reply: Response, text: string | null, parsed: unknown): ReplyBody {
+  if (text === null) return { kind: 'unreadable' };
+  if ((reply.headers.get('content-type') ?? '').includes('application/json')) {
+    return parsed === NOT_JSON ? { kind: 'unreadable' } : { kind: 'json', value: parsed };
+  }
+  return { kind: 'text', value: text };
 }
 
 export type ReplyBody =
   | { kind: 'json'; value: unknown }
   | { kind: 'text'; value: string }
   | { kind: 'unreadable'; value?: undefined };
-
-/** Reads a refused reply's body as JSON when it says it is JSON, else as text. */
-export async function readBody(reply: Response): Promise<ReplyBody> {
-  try {
-    const text = await reply.text();
-    if ((reply.headers.get('content-type') ?? '').includes('application/json')) {
-      return { kind: 'json', value: JSON.parse(text) };
-    }
-    return { kind: 'text', value: text };
-  } catch {
-    return { kind: 'unreadable' };
-  }
-}
 
 /**
  * The text of a `detail` field: a text as it is; a list of validation entries as their messages joined.
@@ -153,7 +194,27 @@ export function reasonOf(status: number, body: ReplyBody, fallback: string): str
   return fallback;
 }
 
-/** The reason to show for any failure of `request`: a refusal's reason, else the given text. */
+/** How a call failed, the one way screens tell failures apart. */
+export type Failure =
+  | { kind: 'refused'; status: number; reason: string; body: unknown; json: boolean }
+  | { kind: 'unreadable' }
+  | { kind: 'unreachable' };
+
+/** A refusal carries the service's reason; a reply of the wrong shape is unreadable; anything else got no reply. */
+export function failureKind(error: unknown): Failure {
+  if (error instanceof ServiceError) {
+    return { kind: 'refused', status: error.status, reason: error.message, body: error.body, json: error.json };
+  }
+  if (error instanceof ReplyShapeError) return { kind: 'unreadable' };
+  return { kind: 'unreachable' };
+}
+
+/**
+ * The failure's own message: a refusal's reason (the fallback when it has none), the unreadable-reply text,
+ * or the no-connection text.
+ */
 export function failureText(error: unknown, fallback: string): string {
-  return error instanceof ServiceError ? error.message : fallback;
+  const failure = failureKind(error);
+  if (failure.kind === 'refused') return failure.reason || fallback;
+  return failure.kind === 'unreadable' ? UNREADABLE_TEXT : UNREACHABLE_TEXT;
 }

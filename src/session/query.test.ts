@@ -1,0 +1,25 @@
+import { formQuery } from './query';
+
+describe('formQuery', () => {
+  it.each([
+    ['a blank', 'two words'],
+    ['an ampersand', 'a&b'],
+    ['an equals sign', 'a=b'],
+    ['a plus', '1+1'],
+    ['a slash', 'a/b'],
+    ['kept punctuation', "*-._!'()~"],
+    ['a percent sign and a hash', '50% #1'],
+    ['non-Latin text', 'کراچی 東京 Zürich'],
+    ['an emoji', 'ok 👍'],
+    ['a lone surrogate', 'x\uD800y'],
+  ])('writes %s as a browser form does', (_, value) => {
+    const expected = new URLSearchParams([[value, value]]).toString();
+    expect(formQuery([[value, value]])).toBe(expected);
+  });
+
+  it('keeps the given order, writes numbers and flags, and leaves out missing values', () => {
+    expect(formQuery([['z', 1], ['a', true], ['gone', undefined], ['none', null], ['empty', '']])).toBe('z=1&a=true&empty=');
+    expect(formQuery({ status: 'open', page: 0 })).toBe('status=open&page=0');
+    expect(formQuery([])).toBe('');
+  });
+});

@@ -1,6 +1,6 @@
 // Service tickets: the one ticket record, every call of the ticket family, and the worker's own figures and
 // work list. Ticket ids go into paths encoded, so an id from a link stays one path segment.
-import { ReplyShapeError, request } from '@/session/request';
+import { isRecord, ReplyShapeError, request } from '@/session/request';
 
 /** The status texts the app tells apart; any other text comes through as it is. */
 export type TicketStatus =
@@ -212,17 +212,6 @@ function ticketPath(id: string, tail = ''): string {
   return `${TICKETS_PATH}/${encodeURIComponent(id)}${tail}`;
 }
 
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return value !== null && typeof value === 'object' && !Array.isArray(value);
-}
-
-/** A reply that must be one JSON object. */
-async function requestObject<T>(path: string, token: string): Promise<T> {
-  const record = await request<unknown>(path, { token });
-  if (!isRecord(record)) throw new ReplyShapeError(path);
-  return record as T;
-}
-
 /** The tickets the service gives the signed-in account, in its order; a reply that is not a list fails. */
 export function listTickets(token: string): Promise<Ticket[]> {
   return request<Ticket[]>(TICKETS_PATH, { token, expect: 'list' });
@@ -235,7 +224,7 @@ export function createTicket(token: string, ticket: NewTicket): Promise<void> {
 
 /** One ticket; a reply that is not an object fails. */
 export function getTicket(token: string, id: string): Promise<Ticket> {
-  return requestObject<Ticket>(ticketPath(id), token);
+  return request<Ticket>(ticketPath(id), { token, expect: 'object' });
 }
 
 /** Files the ticket under one of the desk's departments. */
@@ -293,7 +282,7 @@ export async function bulkDeleteTickets(token: string, ticketIds: readonly strin
 
 /** The signed-in worker's performance record; a reply that is not an object fails. */
 export function getMyPerformance(token: string): Promise<StaffPerformance> {
-  return requestObject<StaffPerformance>(MY_PERFORMANCE_PATH, token);
+  return request<StaffPerformance>(MY_PERFORMANCE_PATH, { token, expect: 'object' });
 }
 
 /**
@@ -301,7 +290,7 @@ export function getMyPerformance(token: string): Promise<StaffPerformance> {
  * (no jobs); an `items` that is not a list fails, and entries that are not objects are dropped.
  */
 export async function getMyWork(token: string): Promise<WorkItem[]> {
-  const reply = await requestObject<{ items?: unknown }>(MY_WORK_PATH, token);
+  const reply = await request<{ items?: unknown }>(MY_WORK_PATH, { token, expect: 'object' });
   if (reply.items === undefined || reply.items === null) return [];
   if (!Array.isArray(reply.items)) throw new ReplyShapeError(MY_WORK_PATH);
   return reply.items.filter(isRecord) as WorkItem[];

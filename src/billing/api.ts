@@ -1,5 +1,7 @@
-// Bills as the resident screens read them.
-import { request } from '@/session/request';
+// Bills: the record every bill screen reads, and the service's bill calls. Keys go into paths encoded, so a
+// key the service made up of any characters still names one bill and nothing else.
+import { API_ROOT } from '@/settings';
+import { failureKind, isRecord, request } from '@/session/request';
 import type { BillStatusHolder } from '@/billing/bill-state';
 
 /** The status texts the app's screens write or test; the service may send others. */
@@ -19,18 +21,160 @@ export type BillStatus =
   | 'void'
   | 'waived';
 
+/** What the issue form writes as `bill_type`. */
+export type BillType = 'rent' | 'electricity' | 'water' | 'gas' | 'maintenance' | 'other';
+
+/** What the ledger's edit sheet writes as `category`. */
+export type BillCategory = 'maintenance' | 'utility' | 'rental' | 'one_time';
+
+/** A key or unit as the service may send it: text, a number, or nothing. */
+export type ServiceKey = string | number | null;
+
 export interface Bill extends BillStatusHolder {
-  _id?: string | null;
-  id?: string | number | null;
-  /** A `BillStatus` text, classified by the bill-state vocabulary. */
-  status?: BillStatus | (string & {}) | null;
+  // Which of the three keys are filled is the service's choice; each reader has its own order.
+  id?: ServiceKey;
+  bill_id?: ServiceKey;
+  _id?: ServiceKey;
+  resident_id?: ServiceKey;
+  resident_name?: string | null;
+  /** The ledger reads this, else `unit_number`. */
+  resident_unit?: ServiceKey;
+  unit_number?: ServiceKey;
+  resident_block?: ServiceKey;
+  residency_type?: string | null;
+  resident_phone?: string | null;
+  resident_email?: string | null;
   /** Rupees: a number or a numeric text. Read it with `toNumber`. */
   amount?: number | string | null;
+  description?: string | null;
+  /** ISO 8601: a date alone (as the forms write it) or a date and time. */
+  due_date?: string | null;
+  category?: BillCategory | (string & {}) | null;
+  bill_type?: BillType | (string & {}) | null;
+  status?: BillStatus | (string & {}) | null;
+  recurring?: boolean | null;
+}
+
+/** The issue form's body, fields in this order. */
+export interface BillCreateRequest {
+  resident_id: string;
+  amount: number;
+  description: string;
+  due_date: string;
+  bill_type: BillType;
+  recurring: boolean;
+}
+
+/** The edit sheet's body: all five fields, always. */
+export interface BillEditRequest {
+  amount: number;
+  description: string;
+  due_date: string;
+  category: string;
+  status: string;
+}
+
+export type BulkSendRequest = { bill_ids: string[] } | { tower: string; only_unpaid: true };
+
+/** The counts of a bulk e-mail run. */
+export interface BulkSendResult {
+  sent?: number | string | null;
+  failed?: number | string | null;
+  skipped_no_email?: number | string | null;
+}
+
+/** One tower of the estate, as the bulk e-mail and the expense form list them. */
+export interface TowerSummary {
+  /** The tower's key, distinct between entries. */
+  tower: string;
+  resident_count?: number | string | null;
+}
+
+/** The WhatsApp link reply; the ledger reads `whatsapp_link`, the resident screen `url` first. */
+export interface BillLinkReply {
+  whatsapp_link?: unknown;
+  url?: unknown;
+}
+
+/** The e-mail reply, read on success and on refusal alike. */
+export interface BillEmailReply {
+  /** "mocked" when the service only queued the mail. */
+  status?: unknown;
+  /** A text, or an object with a `mocked` flag. */
+  detail?: unknown;
+}
+
+export interface BillEmailOutcome {
+  ok: boolean;
+  reply: BillEmailReply;
 }
 
 export const BILLS_PATH = '/api/bills';
+export const BULK_SEND_PATH = '/api/bills/bulk-send';
+export const TOWERS_PATH = '/api/finance/towers';
 
-/** The signed-in resident's bills; a reply that is not a list fails. */
-export function listBills(token: string): Promise<Bill[]> {
+/** The path of one bill, its key encoded. */
+export const billPath = (key: string) => `${BILLS_PATH}/${encodeURIComponent(key)}`;
+
+/** The full address of a bill's invoice PDF, for the download. */
+export const billPdfAddress = (key: string) => `${API_ROOT}${billPath(key)}/pdf`;
+
+/** The signed-in account's bills; a reply that is not a list fails. */
+export function listBills(token: string | null): Promise<Bill[]> {
   return request<Bill[]>(BILLS_PATH, { token, expect: 'list' });
+}
+
+/**
+ * The ledger's list: a success that is not a list reads as no bills (the ledger empties), while a body
+ * that is not JSON still fails and keeps what the ledger had. Entries that are not objects are dropped.
+ */
+export async function listLedgerBills(token: string): Promise<Bill[]> {
+  const reply = await request<unknown>(BILLS_PATH, { token });
+  return Array.isArray(reply) ? (reply.filter(isRecord) as Bill[]) : [];
+}
+
+export function getBill(token: string, key: string): Promise<Bill> {
+  return request<Bill>(billPath(key), { token, expect: 'object' });
+}
+
+export function createBill(token: string, body: BillCreateRequest): Promise<void> {
+  return request<void>(BILLS_PATH, { token, method: 'POST', body, expect: 'none' });
+}
+
+export function updateBill(token: string, key: string, body: BillEditRequest): Promise<void> {
+  return request<void>(billPath(key), { token, method: 'PATCH', body, expect: 'none' });
+}
+
+export function deleteBill(token: string, key: string): Promise<void> {
+  return request<void>(billPath(key), { token, method: 'DELETE', expect: 'none' });
+}
+
+export function getBillWhatsAppLink(token: string, key: string): Promise<BillLinkReply> {
+  return request<BillLinkReply>(`${billPath(key)}/whatsapp-link`, { token, expect: 'object' });
+}
+
+/**
+ * Has the service e-mail one bill. Its reply matters on refusal too (a queued mail comes back refused but
+ * flagged), so a JSON refusal is handed back as an outcome; only no reply or an unreadable body throws.
+ */
+export async function sendBillEmail(token: string, key: string): Promise<BillEmailOutcome> {
+  try {
+    const reply = await request<unknown>(`${billPath(key)}/send-email`, { token, method: 'POST' });
+    return { ok: true, reply: isRecord(reply) ? reply : {} };
+  } catch (error) {
+    const failure = failureKind(error);
+    if (failure.kind === 'refused' && failure.json) {
+      return { ok: false, reply: isRecord(failure.body) ? failure.body : {} };
+    }
+    throw error;
+  }
+}
+
+export function bulkSendBills(token: string | null, body: BulkSendRequest): Promise<BulkSendResult> {
+  return request<BulkSendResult>(BULK_SEND_PATH, { token, method: 'POST', body, expect: 'object' });
+}
+
+/** The estate's towers in the service's order; a reply that is not a list fails. */
+export function listTowers(token: string | null): Promise<TowerSummary[]> {
+  return request<TowerSummary[]>(TOWERS_PATH, { token, expect: 'list' });
 }

@@ -25,6 +25,9 @@ export const DEVELOPER_SITE = process.env.EXPO_PUBLIC_DEVELOPER_SITE || 'https:/
 /** The estate management's WhatsApp number: digits in international form, no plus sign. */
 export const MANAGEMENT_CONTACT_NUMBER = process.env.EXPO_PUBLIC_MANAGEMENT_CONTACT_NUMBER || '923000000000';
 
+/** The click-to-chat base address of WhatsApp links, without a trailing "/". */
+export const WHATSAPP_CHAT_URL = trimSlash(process.env.EXPO_PUBLIC_WHATSAPP_CHAT_URL || 'https://wa.me');
+
 /** The estate's name, as the account pages and the privacy policy name it. */
 export const ESTATE_NAME = process.env.EXPO_PUBLIC_ESTATE_NAME || 'Yarlo Veve';
 

@@ -23,7 +23,7 @@ import { RADIUS, SHADOWS } from '@/theme/tokens';
 import { signInToPortal } from './api';
 import { LOGIN_TABS, deskDecision, initialTab, tabInfo, type LoginTab } from './login-tabs';
 import { handOverPortalToken } from './portal-handoff';
-import { paramText } from './route-param';
+import { paramText } from '@/kit/route-param';
 
 const REQUIRED_TEXT = 'Please enter both your username and password.';
 const FAILED_FALLBACK = 'Invalid username or password. Please verify credentials.';

@@ -24,7 +24,7 @@ import {
   readDownloadMessage,
   tokenScript,
 } from './portal-rules';
-import { paramText } from './route-param';
+import { paramText } from '@/kit/route-param';
 
 export const PORTAL_TIME_LIMIT_MS = 20000;
 const LOCKED_TEXT = 'This account cannot open the admin portal.';

@@ -18,7 +18,7 @@ import { MIN_PASSWORD_LENGTH, characterCount, strengthOf } from './password-stre
 import { RECOVERY, recoveryStyles as shared } from './recovery-style';
 import { RecoveryError } from './recovery-parts';
 import { BusyButton } from '@/kit/busy-button';
-import { paramText } from './route-param';
+import { paramText } from '@/kit/route-param';
 
 const INCOMPLETE: ResetTokenCheck = {
   valid: false,

@@ -5,6 +5,7 @@ import { ActivityIndicator, Alert, Linking, Pressable, RefreshControl, ScrollVie
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { router } from 'expo-router';
 import Ionicons from '@expo/vector-icons/Ionicons';
+import { callLink } from '@/kit/contact-links';
 import { withAlpha } from '@/kit/format';
 import ScreenHeader from '@/kit/screen-header';
 import ServiceIcon from '@/kit/service-icon';
@@ -14,7 +15,7 @@ import { useAuth } from '@/session/auth';
 import { ServiceError, ReplyShapeError } from '@/session/request';
 import { useTheme, type ThemeColors } from '@/theme/theme';
 import { deleteEmergencyContact, fetchEmergencyContacts } from './api';
-import { callLink, canKeepContacts, groupContacts, type ContactSection, type EmergencyContact } from './contacts';
+import { canKeepContacts, groupContacts, type ContactSection, type EmergencyContact } from './contacts';
 
 export default function EmergencyContactsScreen() {
   const { user, token } = useAuth();

@@ -78,11 +78,6 @@ export function canKeepContacts(role: unknown): boolean {
   return role === 'management';
 }
 
-/** The dialler link for a contact: the stored number, unchanged. */
-export function callLink(phone: string): string {
-  return `tel:${phone}`;
-}
-
 export interface ContactDraft {
   name: string;
   phone: string;

@@ -6,24 +6,21 @@ import { Linking, Pressable, StyleSheet, View } from 'react-native';
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useRouter, type Href } from 'expo-router';
 import { canOpenPortal } from '@/access/desks';
+import { callLink, whatsappLink } from '@/kit/contact-links';
 import { formatRelativeTime, toNumber } from '@/kit/format';
 import { Text } from '@/kit/text';
 import type { User } from '@/session/auth';
 import { useTheme, type ThemeColors } from '@/theme/theme';
 import type { TicketFilter } from '@/tickets/api';
+import { ticketStatusGroup, ticketStatusLabel, type TicketStatusGroup } from '@/tickets/ticket-status';
 import type { DashboardStats, DepartmentMember, RecentTicketSummary } from './api';
 import {
   attentionBanner,
-  callLink,
   departmentTitle,
   managerLine,
   pluralAbove1,
   pluralUnless1,
-  ticketStatusGroup,
-  ticketStatusLabel,
   unassignedCount,
-  whatsappLink,
-  type TicketStatusGroup,
 } from './department-rules';
 
 type IconName = ComponentProps<typeof Ionicons>['name'];

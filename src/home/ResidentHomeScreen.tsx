@@ -22,6 +22,7 @@ import { useAuth } from '@/session/auth';
 import { ReplyShapeError } from '@/session/request';
 import { useTheme, type ThemeColors } from '@/theme/theme';
 import { listTickets, ticketKey, type Ticket } from '@/tickets/api';
+import { ticketStatusText } from '@/tickets/ticket-status';
 import { dueBillsLabel, requestsRoute, residentFigures } from './resident-figures';
 import {
   deliveryRiderLine,
@@ -30,7 +31,6 @@ import {
   isShownPhoto,
   outstandingText,
   textOf,
-  ticketStatusText,
   unitLine,
   usDate,
 } from './resident-format';

@@ -1,11 +1,8 @@
 import {
   attentionBanner,
-  callLink,
   departmentTitle,
   managerLine,
-  ticketStatusLabel,
   unassignedCount,
-  whatsappLink,
 } from './department-rules';
 
 test.each([
@@ -27,29 +24,6 @@ test.each([
   [{}, 0],
 ])('the Unassigned figure of %j is %d', (stats, count) => {
   expect(unassignedCount(stats)).toBe(count);
-});
-
-test.each([
-  ['work_completed', 'Awaiting Review'],
-  ['pending', 'Unassigned'],
-  ['open', 'Unassigned'],
-  ['in_progress', 'In Progress'],
-  ['in-progress', 'In Progress'],
-  ['resolved', 'Resolved'],
-  ['solved', 'Resolved'],
-  ['closed', 'Resolved'],
-  ['Resolved', 'Resolved'],
-  ['assigned', 'assigned'],
-  ['review_pending', 'review_pending'],
-  ['constructor', 'constructor'],
-])('status %j reads %j', (status, label) => {
-  expect(ticketStatusLabel(status)).toBe(label);
-});
-
-test('a phone with spaces and dashes is dialled as stored and sent to WhatsApp as digits and plus signs', () => {
-  const phone = '+92 300-123 (4567) ext+1';
-  expect(callLink(phone)).toBe('tel:+92 300-123 (4567) ext+1');
-  expect(whatsappLink(phone)).toBe('https://wa.me/+923001234567+1');
 });
 
 test('the hero takes the statistics department first, and the manager line falls back in order', () => {

@@ -20,36 +20,6 @@ export function unassignedCount(stats: DashboardStats | null): number {
   return toNumber(isPresent(stats?.open_tickets) ? stats.open_tickets : stats?.pending_tickets);
 }
 
-export type TicketStatusGroup = 'review' | 'unassigned' | 'in-progress' | 'resolved' | 'other';
-
-const STATUS_GROUP = new Map<unknown, TicketStatusGroup>([
-  ['work_completed', 'review'],
-  ['pending', 'unassigned'],
-  ['open', 'unassigned'],
-  ['in_progress', 'in-progress'],
-  ['in-progress', 'in-progress'],
-  ['resolved', 'resolved'],
-  ['solved', 'resolved'],
-  ['closed', 'resolved'],
-]);
-
-export const STATUS_GROUP_LABEL: Record<Exclude<TicketStatusGroup, 'other'>, string> = {
-  review: 'Awaiting Review',
-  unassigned: 'Unassigned',
-  'in-progress': 'In Progress',
-  resolved: 'Resolved',
-};
-
-/** Compared exactly, case and all; any other status is shown as it comes. */
-export function ticketStatusGroup(status: unknown): TicketStatusGroup {
-  return STATUS_GROUP.get(status) ?? 'other';
-}
-
-export function ticketStatusLabel(status: unknown): string {
-  const group = ticketStatusGroup(status);
-  return group === 'other' ? (status === null || status === undefined ? '' : String(status)) : STATUS_GROUP_LABEL[group];
-}
-
 /** "s" when the count is above 1. */
 export const pluralAbove1 = (count: number) => (count > 1 ? 's' : '');
 /** "s" unless the count is exactly 1. */

@@ -2,7 +2,7 @@ import type { Bill } from '@/billing/api';
 import type { DeliveryRequest } from '@/delivery/api';
 import type { Ticket } from '@/tickets/api';
 import { dueBillsLabel, requestsRoute, residentFigures } from './resident-figures';
-import { deliveryRiderLine, greetingName, outstandingText, ticketStatusText, unitLine } from './resident-format';
+import { deliveryRiderLine, greetingName, outstandingText, unitLine } from './resident-format';
 
 interface Case {
   bills?: Bill[];
@@ -104,8 +104,6 @@ describe('the resident home figures', () => {
     expect(dueBillsLabel(0)).toBe('Due Bills');
     expect(dueBillsLabel(2)).toBe('Due (2 Review)');
     expect(outstandingText(1200)).toBe('PKR 1,200');
-    expect(ticketStatusText('work_completed_now')).toBe('work completed_now');
-    expect(ticketStatusText(undefined)).toBe('');
     expect(deliveryRiderLine({ assigned_staff_name: 'Omar', delivery_charge: '150' })).toBe('Rider: Omar · PKR 150');
     expect(deliveryRiderLine({ delivery_charge: 0 })).toBe('Waiting for a rider');
   });

@@ -8,12 +8,6 @@ export function deliveryStatusText(status: unknown): string {
   return 'Pending';
 }
 
-/** A ticket card's status pill: the first underscore read as a blank; no status, no text. */
-export function ticketStatusText(status: unknown): string {
-  if (status === null || status === undefined) return '';
-  return String(status).replace('_', ' ');
-}
-
 /** The first word of the resident's name, else the username, else "Resident". */
 export function greetingName(user: { full_name?: string | null; username?: string | null } | null | undefined): string {
   const first = typeof user?.full_name === 'string' ? user.full_name.trim().split(/\s+/)[0] : '';

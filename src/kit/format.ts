@@ -21,9 +21,36 @@ export function tileBadgeText(count: unknown): string | null {
   return n > 99 ? '99+' : String(n);
 }
 
-/** Rupees: "PKR " and the grouped whole number. */
-export function formatPKR(amount: unknown): string {
-  return `PKR ${Math.round(toNumber(amount)).toLocaleString('en-US')}`;
+/**
+ * Rupees: "PKR " and the number grouped as `locale` groups it ("en-PK" unless said; null for the device's
+ * own). A missing or unreadable amount shows 0.
+ */
+export function formatPKR(amount: unknown, locale: string | null = 'en-PK'): string {
+  return `PKR ${toNumber(amount).toLocaleString(locale ?? undefined)}`;
+}
+
+/**
+ * A date, or a non-empty date text read by `new Date`, written in the device's time zone with
+ * `toLocaleString(locale, options)`; a missing, empty or unreadable value gives `fallback`.
+ */
+export function localeDate(
+  value: unknown,
+  locale: string | undefined,
+  options?: Intl.DateTimeFormatOptions,
+  fallback = '',
+): string {
+  const date =
+    value instanceof Date ? value : (typeof value === 'string' && value !== '') || typeof value === 'number' ? new Date(value) : null;
+  if (!date || Number.isNaN(date.getTime())) return fallback;
+  return date.toLocaleString(locale, options);
+}
+
+/** A service value for display: a text or a finite number as text; anything else, or "", gives the fallback. */
+export function textOf(value: unknown): string;
+export function textOf<F extends string | null>(value: unknown, fallback: F): string | F;
+export function textOf(value: unknown, fallback: string | null = ''): string | null {
+  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
+  return typeof value === 'string' && value !== '' ? value : fallback;
 }
 
 /**

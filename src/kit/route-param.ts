@@ -1,4 +1,4 @@
-// Query values arrive as text, as a list when repeated, or not at all; the account pages read one text.
+// Query values arrive as text, as a list when repeated, or not at all; screens read one text.
 
 export type RouteParam = string | string[] | undefined;
 

@@ -1,0 +1,17 @@
+// The call and WhatsApp chat links every screen opens.
+import { WHATSAPP_CHAT_URL } from '@/settings';
+
+/** A telephone link to the number as it is stored. */
+export function callLink(phone: string): string {
+  return `tel:${phone}`;
+}
+
+/**
+ * A click-to-chat link: the base address, "/", the number's digits (keeping every "+" unless
+ * `digitsOnly`), and the typed message when there is one.
+ */
+export function whatsappLink(phone: string, { digitsOnly = false, text }: { digitsOnly?: boolean; text?: string } = {}): string {
+  const number = phone.replace(digitsOnly ? /\D/g : /[^0-9+]/g, '');
+  const message = text ? `?text=${encodeURIComponent(text)}` : '';
+  return `${WHATSAPP_CHAT_URL}/${number}${message}`;
+}

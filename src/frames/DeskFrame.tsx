@@ -1,10 +1,11 @@
 // The frame shared by the three desks: it guards every route of its desk and shows the desk's floating
 // tab bar. Tabs the user may not see, and the desk's other screens, stay routable without a button.
 import { Redirect, Tabs } from 'expo-router';
-import { ActivityIndicator, View } from 'react-native';
 import { homeRouteForRole } from '@/access/desks';
+import { LoadingScreen } from '@/kit/loading-screen';
 import { useAuth, type User } from '@/session/auth';
 import { useTheme } from '@/theme/theme';
+import { InDeskFrame } from './desk-frame-context';
 import { TabIcon, type TabIconLook } from './TabIcon';
 import type { DeskTab } from './tabs';
 
@@ -40,11 +41,7 @@ export function DeskFrame({ admits, tabs, visibleTabs, hiddenRoutes, look }: Des
   const { colors } = useTheme();
 
   if (loading) {
-    return (
-      <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.background }}>
-        <ActivityIndicator testID="desk-loading" size="large" color={colors.brand} />
-      </View>
-    );
+    return <LoadingScreen testID="desk-loading" />;
   }
   if (!user) return <Redirect href="/login" />;
   if (!admits(user.role)) return <Redirect href={homeRouteForRole(user.role)} />;
@@ -52,57 +49,59 @@ export function DeskFrame({ admits, tabs, visibleTabs, hiddenRoutes, look }: Des
   const shown = new Set(visibleTabs(user).map((tab) => tab.route));
 
   return (
-    <Tabs
-      screenOptions={{
-        headerShown: false,
-        tabBarActiveTintColor: colors.brand,
-        tabBarInactiveTintColor: colors.textSoft,
-        tabBarStyle: {
-          position: 'absolute',
-          left: 0,
-          right: 0,
-          bottom: 0,
-          height: look.height,
-          paddingBottom: look.paddingBottom,
-          paddingTop: look.paddingTop,
-          backgroundColor: colors.tabBar,
-          borderTopWidth: 1,
-          borderTopColor: colors.border,
-          shadowColor: colors.shadow,
-          shadowOffset: { width: 0, height: look.shadowOffsetY },
-          shadowOpacity: look.shadowOpacity,
-          shadowRadius: look.shadowRadius,
-          elevation: look.elevation,
-        },
-        tabBarLabelStyle: {
-          fontSize: look.labelSize,
-          fontWeight: look.labelWeight,
-          letterSpacing: look.labelLetterSpacing,
-          marginTop: look.labelMarginTop,
-        },
-        tabBarItemStyle: { minWidth: look.itemMinWidth },
-      }}
-    >
-      {tabs.map((tab) =>
-        shown.has(tab.route) ? (
-          <Tabs.Screen
-            key={tab.route}
-            name={tab.route}
-            options={{
-              title: tab.title,
-              tabBarButtonTestID: `tab-${tab.route}`,
-              tabBarIcon: ({ focused }) => (
-                <TabIcon name={focused ? tab.focusedGlyph : tab.glyph} focused={focused} look={look.icon} />
-              ),
-            }}
-          />
-        ) : (
-          <Tabs.Screen key={tab.route} name={tab.route} options={{ href: null }} />
-        ),
-      )}
-      {hiddenRoutes.map((route) => (
-        <Tabs.Screen key={route} name={route} options={{ href: null }} />
-      ))}
-    </Tabs>
+    <InDeskFrame.Provider value>
+      <Tabs
+        screenOptions={{
+          headerShown: false,
+          tabBarActiveTintColor: colors.brand,
+          tabBarInactiveTintColor: colors.textSoft,
+          tabBarStyle: {
+            position: 'absolute',
+            left: 0,
+            right: 0,
+            bottom: 0,
+            height: look.height,
+            paddingBottom: look.paddingBottom,
+            paddingTop: look.paddingTop,
+            backgroundColor: colors.tabBar,
+            borderTopWidth: 1,
+            borderTopColor: colors.border,
+            shadowColor: colors.shadow,
+            shadowOffset: { width: 0, height: look.shadowOffsetY },
+            shadowOpacity: look.shadowOpacity,
+            shadowRadius: look.shadowRadius,
+            elevation: look.elevation,
+          },
+          tabBarLabelStyle: {
+            fontSize: look.labelSize,
+            fontWeight: look.labelWeight,
+            letterSpacing: look.labelLetterSpacing,
+            marginTop: look.labelMarginTop,
+          },
+          tabBarItemStyle: { minWidth: look.itemMinWidth },
+        }}
+      >
+        {tabs.map((tab) =>
+          shown.has(tab.route) ? (
+            <Tabs.Screen
+              key={tab.route}
+              name={tab.route}
+              options={{
+                title: tab.title,
+                tabBarButtonTestID: `tab-${tab.route}`,
+                tabBarIcon: ({ focused }) => (
+                  <TabIcon name={focused ? tab.focusedGlyph : tab.glyph} focused={focused} look={look.icon} />
+                ),
+              }}
+            />
+          ) : (
+            <Tabs.Screen key={tab.route} name={tab.route} options={{ href: null }} />
+          ),
+        )}
+        {hiddenRoutes.map((route) => (
+          <Tabs.Screen key={route} name={route} options={{ href: null }} />
+        ))}
+      </Tabs>
+    </InDeskFrame.Provider>
   );
 }

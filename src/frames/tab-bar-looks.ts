@@ -33,3 +33,8 @@ export const RESIDENT_TAB_BAR: TabBarLook = {
   itemMinWidth: 72,
   icon: { height: 30, radius: RADIUS.sm, focusedGlyphSize: 20, glyphSize: 20 },
 };
+
+/** The empty space that ends a desk screen's scrolling content, so the floating bar hides none of it. */
+export const TAB_BAR_GAP = 110;
+/** The management dashboard ends its content with a shorter gap. */
+export const DASHBOARD_TAB_BAR_GAP = 100;

@@ -1,4 +1,5 @@
-// A submit button that, while its action runs, shows a white spinner in place of its label and is disabled.
+// A submit button that, while its action runs, shows a white spinner (or the caller's busy content: a
+// spinner and a text) in place of its label and is disabled.
 import type { ReactNode } from 'react';
 import { ActivityIndicator, Pressable, type StyleProp, type ViewStyle } from 'react-native';
 
@@ -12,9 +13,11 @@ interface BusyButtonProps {
   spinnerTestID?: string;
   spinnerSize?: 'small' | 'large';
   children: ReactNode;
+  /** Shown in place of the label while busy; a white spinner by default. */
+  busyContent?: ReactNode;
 }
 
-export function BusyButton({ testID, busy, onPress, style, disabled = false, spinnerTestID, spinnerSize, children }: BusyButtonProps) {
+export function BusyButton({ testID, busy, onPress, style, disabled = false, spinnerTestID, spinnerSize, children, busyContent }: BusyButtonProps) {
   const off = disabled || busy;
   return (
     <Pressable
@@ -25,7 +28,7 @@ export function BusyButton({ testID, busy, onPress, style, disabled = false, spi
       accessibilityState={{ disabled: off, busy }}
       style={style}
     >
-      {busy ? <ActivityIndicator testID={spinnerTestID} size={spinnerSize} color="#FFFFFF" /> : children}
+      {busy ? (busyContent ?? <ActivityIndicator testID={spinnerTestID} size={spinnerSize} color="#FFFFFF" />) : children}
     </Pressable>
   );
 }

@@ -1,0 +1,53 @@
+// An image over the whole screen on a black overlay, fitted whole, with a round close button top right.
+// Closed while `uri` is null; an empty `uri` shows the bare overlay.
+import { Image, Modal, Pressable, StyleSheet, View } from 'react-native';
+import Ionicons from '@expo/vector-icons/Ionicons';
+
+export interface ImageViewerProps {
+  uri: string | null;
+  onClose: () => void;
+  /** The overlay's opacity. */
+  opacity?: number;
+  /** The image may take the whole width rather than 90 % of it. */
+  fullWidth?: boolean;
+  /** Whether the system back closes the viewer. */
+  closeOnBack?: boolean;
+}
+
+export function ImageViewer({ uri, onClose, opacity = 0.9, fullWidth = false, closeOnBack = true }: ImageViewerProps) {
+  return (
+    <Modal visible={uri !== null} transparent animationType="fade" onRequestClose={closeOnBack ? onClose : noop}>
+      <View style={[styles.overlay, { backgroundColor: `rgba(0, 0, 0, ${opacity})` }]}>
+        {uri ? (
+          <Image
+            testID="image-viewer-image"
+            source={{ uri }}
+            resizeMode="contain"
+            style={[styles.image, { width: fullWidth ? '100%' : '90%' }]}
+          />
+        ) : null}
+        <Pressable accessibilityRole="button" accessibilityLabel="Close" onPress={onClose} hitSlop={10} style={styles.close}>
+          <Ionicons name="close" size={24} color="#FFFFFF" />
+        </Pressable>
+      </View>
+    </Modal>
+  );
+}
+
+const noop = () => undefined;
+
+const styles = StyleSheet.create({
+  overlay: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  image: { height: '80%' },
+  close: {
+    position: 'absolute',
+    top: 48,
+    right: 20,
+    width: 44,
+    height: 44,
+    borderRadius: 22,
+    backgroundColor: 'rgba(255, 255, 255, 0.2)',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});

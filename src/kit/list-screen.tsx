@@ -1,0 +1,164 @@
+// A list screen: safe area, a fixed header, then a virtualised list with pull-down refresh, a first-load
+// spinner, an empty slot and, inside a desk frame, room for the floating tab bar at its end. Only the rows
+// near the viewport are drawn, so a list of thousands opens as fast as a list of ten.
+import type { ReactElement, ReactNode } from 'react';
+import {
+  FlatList,
+  Platform,
+  RefreshControl,
+  SectionList,
+  StyleSheet,
+  View,
+  type SectionListData,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
+import { SafeAreaView, type Edge } from 'react-native-safe-area-context';
+import { useInDeskFrame } from '@/frames/desk-frame-context';
+import { TAB_BAR_GAP } from '@/frames/tab-bar-looks';
+import { LoadingScreen } from '@/kit/loading-screen';
+import { SectionHeading } from '@/kit/section-heading';
+import { useTheme } from '@/theme/theme';
+import { SPACE } from '@/theme/tokens';
+
+interface ListChromeProps {
+  /** Fixed above the list (the screen header). */
+  header?: ReactNode;
+  /** Scrolls with the list, above the first row. */
+  listHeader?: ReactElement;
+  /** The first load has not answered yet: a spinner in place of the list. */
+  loading?: boolean;
+  /** Shown in the list when it has no rows. */
+  empty?: ReactNode;
+  refreshing?: boolean;
+  /** Pull-down refresh; no refresh control without it. */
+  onRefresh?: () => void;
+  /** Scrolls with the list, after the last row. */
+  footer?: ReactNode;
+  contentStyle?: StyleProp<ViewStyle>;
+  /** Room for the floating tab bar at the end; on by default inside a desk frame. */
+  tabBarGap?: boolean;
+  /** The safe-area edges the screen keeps clear; the top only by default. */
+  edges?: readonly Edge[];
+  /** The colour behind the header and the status bar; the theme's `surface` by default. */
+  backgroundColor?: string;
+  /** The colour behind the rows; the theme's `background` by default. */
+  listBackgroundColor?: string;
+  testID?: string;
+  loadingTestID?: string;
+}
+
+export interface ListScreenProps<T> extends ListChromeProps {
+  data: readonly T[];
+  renderItem: (item: T, index: number) => ReactElement;
+  keyExtractor: (item: T, index: number) => string;
+}
+
+export interface ListSection<T> {
+  title: string;
+  key?: string;
+  data: readonly T[];
+}
+
+export interface SectionListScreenProps<T> extends ListChromeProps {
+  sections: readonly ListSection<T>[];
+  renderItem: (item: T, index: number, section: ListSection<T>) => ReactElement;
+  keyExtractor: (item: T, index: number) => string;
+  /** Draws a section's title; a kit `SectionHeading` by default. */
+  renderSectionHeader?: (section: ListSection<T>) => ReactElement | null;
+}
+
+// Enough rows for a tall phone at first paint; the rest are drawn in batches as the list scrolls.
+const VIRTUALISING = {
+  initialNumToRender: 12,
+  maxToRenderPerBatch: 12,
+  windowSize: 9,
+  removeClippedSubviews: Platform.OS === 'android',
+} as const;
+
+function useChrome({ refreshing = false, onRefresh, footer, tabBarGap, backgroundColor, listBackgroundColor }: ListChromeProps) {
+  const { colors } = useTheme();
+  const inDeskFrame = useInDeskFrame();
+  const gap = tabBarGap ?? inDeskFrame;
+  return {
+    colors,
+    safeColor: backgroundColor ?? colors.surface,
+    listColor: listBackgroundColor ?? colors.background,
+    refreshControl: onRefresh ? (
+      <RefreshControl refreshing={refreshing} onRefresh={onRefresh} tintColor={colors.brand} colors={[colors.brand]} />
+    ) : undefined,
+    listFooter:
+      footer || gap ? (
+        <>
+          {footer}
+          {gap ? <View style={styles.tabBarGap} /> : null}
+        </>
+      ) : null,
+  };
+}
+
+function Frame({ props, safeColor, children }: { props: ListChromeProps; safeColor: string; children: ReactNode }) {
+  return (
+    <SafeAreaView edges={props.edges ?? ['top']} style={[styles.safe, { backgroundColor: safeColor }]}>
+      {props.header}
+      {props.loading ? <LoadingScreen testID={props.loadingTestID} /> : children}
+    </SafeAreaView>
+  );
+}
+
+export function ListScreen<T>(props: ListScreenProps<T>) {
+  const { data, renderItem, keyExtractor, listHeader, empty, contentStyle, testID } = props;
+  const chrome = useChrome(props);
+  return (
+    <Frame props={props} safeColor={chrome.safeColor}>
+      <FlatList
+        testID={testID}
+        data={data}
+        renderItem={({ item, index }) => renderItem(item, index)}
+        keyExtractor={keyExtractor}
+        ListHeaderComponent={listHeader}
+        ListEmptyComponent={empty ? <>{empty}</> : null}
+        ListFooterComponent={chrome.listFooter}
+        refreshControl={chrome.refreshControl}
+        style={{ backgroundColor: chrome.listColor }}
+        contentContainerStyle={[styles.content, contentStyle]}
+        keyboardShouldPersistTaps="handled"
+        {...VIRTUALISING}
+      />
+    </Frame>
+  );
+}
+
+export function SectionListScreen<T>(props: SectionListScreenProps<T>) {
+  const { sections, renderItem, keyExtractor, renderSectionHeader, listHeader, empty, contentStyle, testID } = props;
+  const chrome = useChrome(props);
+  return (
+    <Frame props={props} safeColor={chrome.safeColor}>
+      <SectionList<T, ListSection<T>>
+        testID={testID}
+        sections={sections as SectionListData<T, ListSection<T>>[]}
+        renderItem={({ item, index, section }) => renderItem(item, index, section)}
+        renderSectionHeader={({ section }) =>
+          renderSectionHeader ? renderSectionHeader(section) : <SectionHeading title={section.title} style={styles.sectionHeading} />
+        }
+        keyExtractor={keyExtractor}
+        stickySectionHeadersEnabled={false}
+        ListHeaderComponent={listHeader}
+        ListEmptyComponent={empty ? <>{empty}</> : null}
+        ListFooterComponent={chrome.listFooter}
+        refreshControl={chrome.refreshControl}
+        style={{ backgroundColor: chrome.listColor }}
+        contentContainerStyle={[styles.content, contentStyle]}
+        keyboardShouldPersistTaps="handled"
+        {...VIRTUALISING}
+      />
+    </Frame>
+  );
+}
+
+const styles = StyleSheet.create({
+  safe: { flex: 1 },
+  content: { padding: SPACE.lg, flexGrow: 1 },
+  sectionHeading: { marginTop: SPACE.md, marginBottom: SPACE.sm },
+  tabBarGap: { height: TAB_BAR_GAP },
+});

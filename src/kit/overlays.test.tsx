@@ -1,0 +1,107 @@
+import { useState } from 'react';
+import { Pressable } from 'react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
+import { pressBack } from '@/test/gestures';
+import { renderInTheme } from '@/theme/testing';
+import { DocumentPreview } from './document-preview';
+import { ImageViewer } from './image-viewer';
+import { Sheet } from './sheet';
+import { Text } from './text';
+
+const PHOTO = 'https://files.example/id-front.jpg';
+
+function SheetHost({ placement }: { placement?: 'bottom' | 'center' }) {
+  const [open, setOpen] = useState(true);
+  return (
+    <>
+      <Text>{open ? 'open' : 'closed'}</Text>
+      <Sheet testID="sheet" visible={open} title="Pick a Tower" onClose={() => setOpen(false)} placement={placement}>
+        <Text>Tower A</Text>
+      </Sheet>
+    </>
+  );
+}
+
+describe('Sheet', () => {
+  it.each(['bottom', 'center'] as const)('as a %s sheet shows its title and body, and its close button closes it', async (placement) => {
+    await renderInTheme(<SheetHost placement={placement} />);
+    expect(screen.getByRole('header', { name: 'Pick a Tower' })).toBeTruthy();
+    expect(screen.getByText('Tower A')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Close' }));
+    expect(screen.getByText('closed')).toBeTruthy();
+    expect(screen.queryByText('Tower A')).toBeNull();
+  });
+
+  it.each([
+    ['a tap of the backdrop', async () => fireEvent.press(screen.getByTestId('sheet-backdrop'))],
+    ['the system back', () => pressBack(screen)],
+  ])('closes on %s', async (_, close) => {
+    await renderInTheme(<SheetHost />);
+    await close();
+    expect(screen.getByText('closed')).toBeTruthy();
+  });
+});
+
+function PreviewHost({ uri, title }: { uri: string; title?: string }) {
+  const [document, setDocument] = useState<{ uri: string; title?: string } | null>(null);
+  return (
+    <>
+      <Pressable accessibilityRole="button" onPress={() => setDocument({ uri, title })}>
+        <Text>Open</Text>
+      </Pressable>
+      <DocumentPreview document={document} onClose={() => setDocument(null)} />
+    </>
+  );
+}
+
+describe('DocumentPreview', () => {
+  it('shows the title and image while set, and closes by its button and by back', async () => {
+    await renderInTheme(<PreviewHost uri={PHOTO} title="CNIC Front" />);
+    expect(screen.queryByText('CNIC Front')).toBeNull();
+
+    fireEvent.press(screen.getByText('Open'));
+    expect(screen.getByText('CNIC Front')).toBeTruthy();
+    expect(screen.getByTestId('document-preview-image').props.source).toEqual({ uri: PHOTO });
+    fireEvent.press(screen.getByRole('button', { name: 'Close' }));
+    expect(screen.queryByText('CNIC Front')).toBeNull();
+
+    fireEvent.press(screen.getByText('Open'));
+    await pressBack(screen);
+    expect(screen.queryByText('CNIC Front')).toBeNull();
+  });
+
+  it('has a title of its own when none is given, and no image for an empty address', async () => {
+    await renderInTheme(<PreviewHost uri="" />);
+    fireEvent.press(screen.getByText('Open'));
+    expect(screen.getByText('Document Preview')).toBeTruthy();
+    expect(screen.queryByTestId('document-preview-image')).toBeNull();
+  });
+});
+
+function ViewerHost({ closeOnBack }: { closeOnBack?: boolean }) {
+  const [uri, setUri] = useState<string | null>(PHOTO);
+  return (
+    <>
+      <Text>{uri === null ? 'closed' : 'open'}</Text>
+      <ImageViewer uri={uri} onClose={() => setUri(null)} closeOnBack={closeOnBack} />
+    </>
+  );
+}
+
+describe('ImageViewer', () => {
+  it('closes by its button', async () => {
+    await renderInTheme(<ViewerHost />);
+    expect(screen.getByTestId('image-viewer-image').props.source).toEqual({ uri: PHOTO });
+    fireEvent.press(screen.getByRole('button', { name: 'Close' }));
+    expect(screen.getByText('closed')).toBeTruthy();
+  });
+
+  it.each([
+    [true, 'closed'],
+    [false, 'open'],
+  ])('with closeOnBack %s the system back leaves it %s', async (closeOnBack, state) => {
+    await renderInTheme(<ViewerHost closeOnBack={closeOnBack} />);
+    await pressBack(screen);
+    expect(screen.getByText(state)).toBeTruthy();
+  });
+});

@@ -1,0 +1,42 @@
+// A section's title over its rows, with an optional subtitle and a link on the right ("View All").
+import { Pressable, StyleSheet, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
+import { Text } from '@/kit/text';
+import { useTheme } from '@/theme/theme';
+import { SPACE, TYPE } from '@/theme/tokens';
+
+export interface SectionHeadingProps {
+  title: string;
+  subtitle?: string;
+  action?: { label: string; onPress: () => void; testID?: string };
+  style?: StyleProp<ViewStyle>;
+  titleStyle?: StyleProp<TextStyle>;
+  subtitleStyle?: StyleProp<TextStyle>;
+  actionStyle?: StyleProp<TextStyle>;
+}
+
+export function SectionHeading({ title, subtitle, action, style, titleStyle, subtitleStyle, actionStyle }: SectionHeadingProps) {
+  const { colors } = useTheme();
+  return (
+    <View style={[styles.row, style]}>
+      <View style={styles.texts}>
+        <Text accessibilityRole="header" style={[styles.title, { color: colors.text }, titleStyle]}>
+          {title}
+        </Text>
+        {subtitle ? <Text style={[styles.subtitle, { color: colors.textMuted }, subtitleStyle]}>{subtitle}</Text> : null}
+      </View>
+      {action ? (
+        <Pressable testID={action.testID} accessibilityRole="button" onPress={action.onPress} hitSlop={8}>
+          <Text style={[styles.action, { color: colors.brand }, actionStyle]}>{action.label}</Text>
+        </Pressable>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: SPACE.sm },
+  texts: { flex: 1, gap: SPACE.xxs },
+  title: { fontSize: TYPE.title, fontWeight: '800' },
+  subtitle: { fontSize: TYPE.small },
+  action: { fontSize: TYPE.small + 1, fontWeight: '700' },
+});

@@ -1,0 +1,107 @@
+// A bottom sheet or a centred window over a dimmed backdrop: title, close button, a scrolling body and an
+// optional fixed footer. The backdrop, the close button and the system back all close it; the keyboard
+// pushes the sheet up rather than covering its fields.
+import type { ReactNode } from 'react';
+import {
+  KeyboardAvoidingView,
+  Modal,
+  Platform,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  View,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { Text } from '@/kit/text';
+import { useTheme } from '@/theme/theme';
+import { RADIUS, SPACE, TYPE } from '@/theme/tokens';
+
+export const BACKDROP = 'rgba(15, 23, 42, 0.55)';
+
+export interface SheetProps {
+  visible: boolean;
+  title: string;
+  onClose: () => void;
+  children: ReactNode;
+  placement?: 'bottom' | 'center';
+  /** Stays below the scrolling body (the sheet's buttons). */
+  footer?: ReactNode;
+  /** Drawn beside the title, before the close button. */
+  headerAction?: ReactNode;
+  /** Laid over the panel's look (its width, height or colour). */
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+}
+
+export function Sheet({ visible, title, onClose, children, placement = 'bottom', footer, headerAction, style, testID }: SheetProps) {
+  const { colors } = useTheme();
+  const bottom = placement === 'bottom';
+  return (
+    <Modal visible={visible} transparent animationType={bottom ? 'slide' : 'fade'} onRequestClose={onClose}>
+      <KeyboardAvoidingView
+        behavior={Platform.OS === 'ios' ? 'padding' : 'height'}
+        style={[styles.root, bottom ? styles.atBottom : styles.centred]}
+      >
+        <Pressable
+          testID={testID ? `${testID}-backdrop` : undefined}
+          accessibilityLabel="Dismiss"
+          onPress={onClose}
+          style={[StyleSheet.absoluteFill, { backgroundColor: BACKDROP }]}
+        />
+        <View
+          testID={testID}
+          style={[
+            styles.panel,
+            bottom ? styles.bottomPanel : styles.centrePanel,
+            { backgroundColor: colors.surface, borderColor: colors.border },
+            style,
+          ]}
+        >
+          <View style={[styles.head, { borderBottomColor: colors.border }]}>
+            <Text accessibilityRole="header" numberOfLines={1} style={[styles.title, { color: colors.text }]}>
+              {title}
+            </Text>
+            {headerAction}
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="Close"
+              onPress={onClose}
+              hitSlop={10}
+              style={[styles.close, { backgroundColor: colors.surfaceAlt, borderColor: colors.border }]}
+            >
+              <Ionicons name="close" size={20} color={colors.text} />
+            </Pressable>
+          </View>
+          <ScrollView style={styles.body} contentContainerStyle={styles.bodyContent} keyboardShouldPersistTaps="handled">
+            {children}
+          </ScrollView>
+          {footer ? <View style={[styles.footer, { borderTopColor: colors.border }]}>{footer}</View> : null}
+        </View>
+      </KeyboardAvoidingView>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1 },
+  atBottom: { justifyContent: 'flex-end' },
+  centred: { justifyContent: 'center', alignItems: 'center', padding: SPACE.xl },
+  panel: { borderWidth: 1, overflow: 'hidden' },
+  bottomPanel: { borderTopLeftRadius: RADIUS.xl, borderTopRightRadius: RADIUS.xl, maxHeight: '88%' },
+  centrePanel: { borderRadius: RADIUS.xl, width: '100%', maxWidth: 500, maxHeight: '85%' },
+  head: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: SPACE.sm,
+    paddingHorizontal: SPACE.lg,
+    paddingVertical: SPACE.md,
+    borderBottomWidth: 1,
+  },
+  title: { flex: 1, fontSize: TYPE.heading - 1, fontWeight: '800' },
+  close: { width: 36, height: 36, borderRadius: RADIUS.md, borderWidth: 1, alignItems: 'center', justifyContent: 'center' },
+  body: { flexGrow: 0 },
+  bodyContent: { padding: SPACE.lg },
+  footer: { padding: SPACE.lg, borderTopWidth: 1 },
+});

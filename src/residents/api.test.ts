@@ -1,0 +1,77 @@
+import { ReplyShapeError, ServiceError } from '@/session/request';
+import { api, http, HttpResponse, server } from '@/test/server';
+import { createVisitorPass, listGateQueue, listVisitorPasses, revokeVisitorPass, setVisitorPassStatus } from './api';
+
+const body = { visitor_name: 'Al', visitor_phone: '', vehicle_number: '', purpose: 'Guest visit', valid_hours: 12 as const };
+
+describe('the pass calls', () => {
+  it('revokes with a PUT that has neither body nor content type, the id encoded', async () => {
+    let seen: Request | undefined;
+    server.use(
+      http.put(api('/api/visitor-passes/:id/revoke'), ({ request }) => {
+        seen = request.clone();
+        return new HttpResponse(null, { status: 204 });
+      }),
+    );
+    await revokeVisitorPass('tok', 'a/b c');
+    expect(new URL(seen!.url).pathname).toBe('/api/visitor-passes/a%2Fb%20c/revoke');
+    expect(seen!.headers.get('content-type')).toBeNull();
+    expect(await seen!.text()).toBe('');
+  });
+
+  it('sets a status with a JSON body and gives the updated pass', async () => {
+    let sent: unknown;
+    server.use(
+      http.put(api('/api/visitor-passes/7/status'), async ({ request }) => {
+        sent = await request.json();
+        return HttpResponse.json({ id: 7, status: 'used' });
+      }),
+    );
+    await expect(setVisitorPassStatus('tok', 7, 'used')).resolves.toEqual({ id: 7, status: 'used' });
+    expect(sent).toEqual({ status: 'used' });
+  });
+
+  it('fails a status reply that is not a pass record', async () => {
+    server.use(http.put(api('/api/visitor-passes/7/status'), () => HttpResponse.json([{ id: 7 }])));
+    await expect(setVisitorPassStatus('tok', 7, 'used')).rejects.toBeInstanceOf(ReplyShapeError);
+  });
+
+  it('fails a resident list that is not a list, while the gate reads it as an empty queue', async () => {
+    server.use(http.get(api('/api/visitor-passes'), () => HttpResponse.json({ passes: [] })));
+    await expect(listVisitorPasses('tok')).rejects.toBeInstanceOf(ReplyShapeError);
+    await expect(listGateQueue('tok')).resolves.toEqual([]);
+  });
+
+  it('keeps only the object entries of the gate queue', async () => {
+    server.use(http.get(api('/api/visitor-passes'), () => HttpResponse.json([{ id: 1 }, null, 'x', [2], { id: 3 }])));
+    await expect(listGateQueue('tok')).resolves.toEqual([{ id: 1 }, { id: 3 }]);
+  });
+});
+
+describe('issuing a pass', () => {
+  test.each([
+    ['the detail of a refusal', HttpResponse.json({ detail: 'Daily limit reached' }, { status: 429 }), 'Daily limit reached'],
+    ['the fixed text for an empty detail', HttpResponse.json({ detail: '' }, { status: 400 }), 'Could not create visitor pass'],
+    ['the fixed text, not the message field', HttpResponse.json({ message: 'nope' }, { status: 400 }), 'Could not create visitor pass'],
+    // The body is read as JSON whatever its content type says.
+    ['a JSON detail sent as plain text', new HttpResponse('{"detail":"Unit blocked"}', { status: 403 }), 'Unit blocked'],
+  ])('refuses with %s', async (_, reply, reason) => {
+    server.use(http.post(api('/api/visitor-passes'), () => reply));
+    const error = await createVisitorPass('tok', body).catch((e: unknown) => e);
+    expect(error).toBeInstanceOf(ServiceError);
+    expect((error as ServiceError).message).toBe(reason);
+  });
+
+  test.each([
+    ['a body that is not JSON', new HttpResponse('<html>down</html>', { status: 502 })],
+    ['a success that is not a pass', HttpResponse.json(null, { status: 201 })],
+  ])('calls %s unreadable', async (_, reply) => {
+    server.use(http.post(api('/api/visitor-passes'), () => reply));
+    await expect(createVisitorPass('tok', body)).rejects.toBeInstanceOf(ReplyShapeError);
+  });
+
+  it('gives the created pass', async () => {
+    server.use(http.post(api('/api/visitor-passes'), () => HttpResponse.json({ id: 9, code: 'xY7k', status: 'active' }, { status: 201 })));
+    await expect(createVisitorPass('tok', body)).resolves.toEqual({ id: 9, code: 'xY7k', status: 'active' });
+  });
+});

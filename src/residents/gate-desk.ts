@@ -1,0 +1,72 @@
+// The gate desk's rules: its filter, the cards it shows, the header count and how each status is drawn.
+import type { ThemeColors } from '@/theme/theme';
+import type { VisitorPass } from './visitor-pass';
+
+export type GateFilter = 'active' | 'used' | 'all';
+
+export const GATE_FILTERS: readonly { key: GateFilter; label: string }[] = [
+  { key: 'active', label: 'Active' },
+  { key: 'used', label: 'Checked in' },
+  { key: 'all', label: 'All' },
+];
+
+const SEARCHED_FIELDS = ['code', 'visitor_name', 'resident_name', 'unit_number', 'vehicle_number'] as const;
+
+const asText = (value: unknown) => (typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '');
+
+/** The cards under a filter and a search, in list order; the search ignores case and surrounding blanks. */
+export function visiblePasses(passes: readonly VisitorPass[], filter: GateFilter, search: string): VisitorPass[] {
+  const query = search.trim().toLowerCase();
+  return passes.filter(
+    (pass) =>
+      (filter === 'all' || pass.status === filter) &&
+      (!query || SEARCHED_FIELDS.some((field) => asText(pass[field]).toLowerCase().includes(query))),
+  );
+}
+
+/** The header's figure: every active pass loaded, whatever the filter and the search. */
+export function activeCount(passes: readonly VisitorPass[]): number {
+  return passes.reduce((count, pass) => count + (pass.status === 'active' ? 1 : 0), 0);
+}
+
+const statusOf = (status: VisitorPass['status']) => (typeof status === 'string' ? status : '');
+
+export function statusLabel(status: VisitorPass['status']): string {
+  const text = statusOf(status);
+  if (text === 'used') return 'Checked in';
+  return text.charAt(0).toUpperCase() + text.slice(1);
+}
+
+export type GateGlyph = 'radio-button-on-outline' | 'checkmark-circle-outline' | 'ban-outline' | 'time-outline';
+
+export function statusIcon(status: VisitorPass['status']): GateGlyph {
+  switch (statusOf(status)) {
+    case 'active':
+      return 'radio-button-on-outline';
+    case 'used':
+      return 'checkmark-circle-outline';
+    case 'revoked':
+      return 'ban-outline';
+    default:
+      return 'time-outline';
+  }
+}
+
+/** The solid colour draws the glyph and the label, the soft one fills the pill. */
+export function statusColor(status: VisitorPass['status'], colors: ThemeColors): { solid: string; soft: string } {
+  switch (statusOf(status)) {
+    case 'active':
+      return { solid: colors.success, soft: colors.successSoft };
+    case 'used':
+      return { solid: colors.brand, soft: colors.brandSoft };
+    case 'revoked':
+      return { solid: colors.danger, soft: colors.dangerSoft };
+    default:
+      return { solid: colors.warning, soft: colors.warningSoft };
+  }
+}
+
+/** Replaces every entry with the updated pass's id by the service's record of it. */
+export function withUpdatedPass(passes: readonly VisitorPass[], id: VisitorPass['id'], updated: VisitorPass): VisitorPass[] {
+  return passes.map((pass) => (pass.id === id ? updated : pass));
+}

@@ -1,0 +1,37 @@
+// A visitor pass as the service keeps it. The service makes every pass (its id, code, status and end of
+// validity); the app sends what the resident typed and shows what comes back.
+
+/** "active" passes work at the gate, "used" ones were checked in, "revoked" ones are blocked; the service may send others. */
+export type VisitorPassStatus = 'active' | 'used' | 'revoked' | (string & {});
+
+export interface VisitorPass {
+  id: string | number;
+  /** The entry code the guest shows at the gate, drawn exactly as sent. */
+  code?: string | null;
+  visitor_name?: string | null;
+  visitor_phone?: string | null;
+  vehicle_number?: string | null;
+  purpose?: string | null;
+  /** ISO date-time at which the pass stops working. */
+  valid_until?: string | null;
+  status?: VisitorPassStatus | null;
+  /** The issuing resident's unit and name. */
+  unit_number?: string | null;
+  resident_name?: string | null;
+  assigned_staff_name?: string | null;
+  created_at?: string | null;
+}
+
+export type PassValidity = 6 | 12 | 24;
+
+/** What a resident sends to issue a pass; empty texts are sent as they are, never left out. */
+export interface NewVisitorPass {
+  visitor_name: string;
+  visitor_phone: string;
+  vehicle_number: string;
+  purpose: string;
+  valid_hours: PassValidity;
+}
+
+/** The statuses the gate desk sets. */
+export type GateStatus = 'used' | 'revoked';

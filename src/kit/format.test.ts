@@ -1,4 +1,4 @@
-import { formatPKR, localeDate, textOf } from './format';
+import { formatDateTime, formatPKR, localeDate, textOf } from './format';
 
 // The Jest config pins TZ to Asia/Karachi (UTC+5), so these dates read the same on every machine.
 describe('localeDate', () => {
@@ -54,5 +54,25 @@ describe('textOf', () => {
     ['a null fallback', '', null, null],
   ])('%s', (_, value, fallback, expected) => {
     expect(fallback === undefined ? textOf(value) : textOf(value, fallback)).toBe(expected);
+  });
+});
+
+describe('formatDateTime', () => {
+  // Built with the same Intl call: ICU versions differ in the month's short name ("Sep" or "Sept").
+  const expected = new Date('2026-09-04T09:05:00Z').toLocaleString('en-PK', {
+    month: 'short',
+    day: 'numeric',
+    hour: 'numeric',
+    minute: '2-digit',
+  });
+
+  test('writes month, day, hour and minutes without year or seconds', () => {
+    expect(formatDateTime('2026-09-04T09:05:00Z')).toBe(expected);
+    expect(expected).not.toMatch(/2026|:00 /);
+    expect(expected).toMatch(/2:05/);
+  });
+
+  test.each([[''], [null], [undefined], ['soon']])('%p reads "N/A"', (value) => {
+    expect(formatDateTime(value)).toBe('N/A');
   });
 });

@@ -45,6 +45,13 @@ export function localeDate(
   return date.toLocaleString(locale, options);
 }
 
+const SHORT_DATE_TIME: Intl.DateTimeFormatOptions = { month: 'short', day: 'numeric', hour: 'numeric', minute: '2-digit' };
+
+/** A record's date-time as the list screens show it: "en-PK", short month, day, hour and minutes; "N/A" when unreadable. */
+export function formatDateTime(value: unknown): string {
+  return localeDate(value, 'en-PK', SHORT_DATE_TIME, 'N/A');
+}
+
 /** A service value for display: a text or a finite number as text; anything else, or "", gives the fallback. */
 export function textOf(value: unknown): string;
 export function textOf<F extends string | null>(value: unknown, fallback: F): string | F;

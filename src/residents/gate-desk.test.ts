@@ -1,5 +1,14 @@
 import { LIGHT_COLORS } from '@/theme/theme';
-import { activeCount, statusColor, statusIcon, statusLabel, visiblePasses, withUpdatedPass, type GateFilter } from './gate-desk';
+import {
+  activeCount,
+  statusColor,
+  statusIcon,
+  statusLabel,
+  validityText,
+  visiblePasses,
+  withUpdatedPass,
+  type GateFilter,
+} from './gate-desk';
 import type { VisitorPass } from './visitor-pass';
 
 const queue: VisitorPass[] = [
@@ -60,4 +69,13 @@ test('an update replaces every entry of its id and nothing else', () => {
   const twice = [queue[0], queue[1], queue[0]];
   expect(withUpdatedPass(twice, 1, updated)).toEqual([updated, queue[1], updated]);
   expect(withUpdatedPass(queue, '1', updated)).toEqual(queue);
+});
+
+test.each([
+  ['a date', '2026-09-04T09:05:00Z', `Until ${new Date('2026-09-04T09:05:00Z').toLocaleString(undefined, { month: 'short', day: 'numeric', hour: 'numeric', minute: '2-digit' })}`],
+  ['a text that is not a date', 'soon', 'Until expiry'],
+  ['an empty text', '', 'No expiry set'],
+  ['no value', null, 'No expiry set'],
+])('the validity of %s', (_, value, text) => {
+  expect(validityText(value)).toBe(text);
 });

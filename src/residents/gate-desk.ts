@@ -1,4 +1,5 @@
 // The gate desk's rules: its filter, the cards it shows, the header count and how each status is drawn.
+import { localeDate } from '@/kit/format';
 import type { ThemeColors } from '@/theme/theme';
 import type { VisitorPass } from './visitor-pass';
 
@@ -69,4 +70,14 @@ export function statusColor(status: VisitorPass['status'], colors: ThemeColors):
 /** Replaces every entry with the updated pass's id by the service's record of it. */
 export function withUpdatedPass(passes: readonly VisitorPass[], id: VisitorPass['id'], updated: VisitorPass): VisitorPass[] {
   return passes.map((pass) => (pass.id === id ? updated : pass));
+}
+
+/** A pass's end of validity in the device's locale and zone; "expiry" when it does not read as a date. */
+export function formatTime(value: unknown): string {
+  return localeDate(value, undefined, { month: 'short', day: 'numeric', hour: 'numeric', minute: '2-digit' }, 'expiry');
+}
+
+/** The validity line of a card: "No expiry set" without an end, else "Until " and its time. */
+export function validityText(validUntil: VisitorPass['valid_until']): string {
+  return validUntil ? `Until ${formatTime(validUntil)}` : 'No expiry set';
 }

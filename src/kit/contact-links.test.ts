@@ -1,4 +1,4 @@
-import { callLink, whatsappLink } from './contact-links';
+import { callLink, isChatAddress, whatsappLink } from './contact-links';
 
 test('a call dials the number exactly as stored', () => {
   expect(callLink('+92 300-123 (4567) ext+1')).toBe('tel:+92 300-123 (4567) ext+1');
@@ -11,4 +11,20 @@ test.each([
   ['an empty message adds nothing', '923000000000', { text: '' }, 'https://wa.me/923000000000'],
 ])('%s', (_, phone, options, expected) => {
   expect(whatsappLink(phone, options)).toBe(expected);
+});
+
+test.each([
+  ['https://wa.me/923001234567?text=Invoice', true],
+  ['HTTPS://api.whatsapp.com/send?phone=92300', true],
+  ['whatsapp://send?phone=923001234567', true],
+  ['http://wa.me/923001234567', false],
+  ['intent://send/923001234567#Intent;scheme=smsto;package=com.whatsapp;end', false],
+  ['market://details?id=com.whatsapp', false],
+  ['javascript:alert(1)', false],
+  [' https://wa.me/92300', false],
+  ['https://', false],
+  ['whatsapp:', false],
+  ['', false],
+])('the chat address %p may be opened: %p', (link, allowed) => {
+  expect(isChatAddress(link)).toBe(allowed);
 });

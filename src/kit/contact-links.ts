@@ -15,3 +15,11 @@ export function whatsappLink(phone: string, { digitsOnly = false, text }: { digi
   const message = text ? `?text=${encodeURIComponent(text)}` : '';
   return `${WHATSAPP_CHAT_URL}/${number}${message}`;
 }
+
+/**
+ * Whether a chat link made elsewhere (by the service) may be handed to the system: only https and
+ * whatsapp links, since any other scheme would start whatever app claims it.
+ */
+export function isChatAddress(link: string): boolean {
+  return /^https:\/\/[^\s/]/i.test(link) || /^whatsapp:\S/i.test(link);
+}

@@ -99,18 +99,31 @@ describe('ManagementDashboard operations view', () => {
     logged.mockRestore();
   });
 
-  it('still asks for the statistics after an unread refusal with a JSON body', async () => {
+  test.each([
+    ['a JSON body', json({ detail: 'Not allowed' }, 403)],
+    ['a plain-text body', () => new HttpResponse('Internal Server Error', { status: 500 })],
+    ['an HTML page', () => new HttpResponse('<html><body>502 Bad Gateway</body></html>', { status: 502, headers: { 'content-type': 'text/html' } })],
+  ])('still asks for the statistics after an unread refusal with %s', async (_, unread) => {
     await seedSession(admin);
-    const calls = serveDashboard({
-      unread: json({ detail: 'Not allowed' }, 403),
-      stats: json({ total_residents: 42 }),
-    });
+    const calls = serveDashboard({ unread, summary: unread, stats: json({ total_residents: 42 }) });
     openDashboard();
     await screen.findByText('Management Modules');
 
     expect(calls.stats).toBe(1);
     expect(textOf('overview-residents')).toContain('42');
     expect(screen.queryByTestId('bell-badge')).toBeNull();
+  });
+
+  it('ends the load at a success reply that is not JSON', async () => {
+    const error = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    await seedSession(admin);
+    const calls = serveDashboard({ unread: () => new HttpResponse('<html>portal</html>', { status: 200 }) });
+    openDashboard();
+    await screen.findByText('Management Modules');
+
+    expect(calls.stats).toBe(0);
+    expect(error).toHaveBeenCalledWith('Failed to fetch stats:', expect.anything());
+    error.mockRestore();
   });
 
   test.each([

@@ -13,18 +13,11 @@ import ServiceIcon from '@/kit/service-icon';
 import { Text } from '@/kit/text';
 import { useScreenLoad } from '@/kit/use-screen-load';
 import NotificationDrawer from '@/notifications/notification-drawer';
-import { sendUnreadCount, UNREAD_COUNT_PATH, type UnreadCountReply } from '@/notifications/api';
+import { getUnreadCountReply } from '@/notifications/api';
+import { failureKind } from '@/session/request';
 import { useAuth, type User } from '@/session/auth';
 import { useTheme, type ThemeColors } from '@/theme/theme';
-import {
-  DASHBOARD_STATS_PATH,
-  DELIVERY_SUMMARY_PATH,
-  readObjectReply,
-  sendDashboardStats,
-  sendDeliverySummaryCounts,
-  type DashboardStats,
-  type DeliverySummaryCounts,
-} from './api';
+import { getDashboardStats, getDeliverySummaryCounts, type DashboardStats, type DeliverySummaryCounts } from './api';
 import DepartmentView from './DepartmentView';
 import {
   communityOverviewCards,
@@ -40,6 +33,19 @@ import {
 export type { DashboardStats, DeliverySummaryCounts } from './api';
 export type { DeskTile } from './management-tiles';
 
+const settle = <T,>(call: Promise<T>): Promise<PromiseSettledResult<T>> =>
+  call.then(
+    (value) => ({ status: 'fulfilled', value }) as const,
+    (reason: unknown) => ({ status: 'rejected', reason }) as const,
+  );
+
+/** A piece's reply: its value, null when refused (the piece keeps what it had); any other failure ends the load. */
+function pieceOf<T>(reply: PromiseSettledResult<T>): T | null {
+  if (reply.status === 'fulfilled') return reply.value;
+  if (failureKind(reply.reason).kind === 'refused') return null;
+  throw reply.reason;
+}
+
 export default function ManagementDashboard() {
   const { user, token, loading: sessionLoading, refreshUser } = useAuth();
   const { colors, isDark } = useTheme();
@@ -50,21 +56,25 @@ export default function ManagementDashboard() {
   const [drawerOpen, setDrawerOpen] = useState(false);
 
   // The counts come first; the statistics are asked only when both counts answered. A refused reply skips
-  // its own piece; no reply, or a body that is not JSON, ends the load and keeps what is shown.
+  // its own piece, whatever its body; no reply, or a success whose body is not a JSON object, ends the load
+  // and keeps what is shown.
   const { refreshing, onRefresh, reload } = useScreenLoad(async (currentToken, isCurrent) => {
     try {
-      const [unreadReply, summaryReply] = await Promise.all([
-        sendUnreadCount(currentToken),
-        sendDeliverySummaryCounts(currentToken),
+      const [unreadReply, summaryReply] = await Promise.allSettled([
+        getUnreadCountReply(currentToken),
+        getDeliverySummaryCounts(currentToken),
       ]);
-      const unreadBody = await readObjectReply<UnreadCountReply>(unreadReply, UNREAD_COUNT_PATH);
+      const noReply = [unreadReply, summaryReply].find(
+        (reply) => reply.status === 'rejected' && failureKind(reply.reason).kind === 'unreachable',
+      );
+      if (noReply?.status === 'rejected') throw noReply.reason;
+      const unreadBody = pieceOf(unreadReply);
       if (!isCurrent()) return;
       if (unreadBody) setUnread(toNumber(unreadBody.count));
-      const summary = await readObjectReply<DeliverySummaryCounts>(summaryReply, DELIVERY_SUMMARY_PATH);
+      const summary = pieceOf(summaryReply);
       if (!isCurrent()) return;
       if (summary) setCounts(summary);
-      const statsReply = await sendDashboardStats(currentToken);
-      const statsBody = await readObjectReply<DashboardStats>(statsReply, DASHBOARD_STATS_PATH);
+      const statsBody = pieceOf(await settle(getDashboardStats(currentToken)));
       if (statsBody && isCurrent()) setStats(statsBody);
     } catch (error) {
       console.error('Failed to fetch stats:', error);

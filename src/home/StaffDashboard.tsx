@@ -16,7 +16,7 @@ import { useScreenLoad } from '@/kit/use-screen-load';
 import { getUnreadCount } from '@/notifications/api';
 import NotificationDrawer from '@/notifications/notification-drawer';
 import { useAuth } from '@/session/auth';
-import { ReplyShapeError, ServiceError } from '@/session/request';
+import { failureKind, type Failure } from '@/session/request';
 import { useTheme, type ThemeColors } from '@/theme/theme';
 import { getMyPerformance, type StaffPerformance } from '@/tickets/api';
 import { activeJobsText, heroLines, ratingLabel, ratingText, staffTiles, type StaffTile } from './staff-tiles';
@@ -38,26 +38,21 @@ type Settled<T> = PromiseSettledResult<T>;
 function settleStaffLoad(
   replies: [Settled<StaffPerformance>, Settled<DeliverySummaryCounts>, Settled<number>],
 ): { pieces: StaffPieces; failure: unknown } {
-  const noReply = replies.find(
-    (reply) => reply.status === 'rejected' && !(reply.reason instanceof ServiceError) && !(reply.reason instanceof ReplyShapeError),
-  );
+  const failed = (reply: Settled<unknown>, kind: Failure['kind']) =>
+    reply.status === 'rejected' && failureKind(reply.reason).kind === kind;
+  const noReply = replies.find((reply) => failed(reply, 'unreachable'));
   if (noReply?.status === 'rejected') return { pieces: {}, failure: noReply.reason };
 
   const [performance, counts, unread] = replies;
   const pieces: StaffPieces = {};
   if (performance.status === 'fulfilled') pieces.performance = performance.value;
-  else if (performance.reason instanceof ReplyShapeError) return { pieces, failure: performance.reason };
+  else if (failed(performance, 'unreadable')) return { pieces, failure: performance.reason };
 
-  if (counts.status === 'fulfilled') {
-    const value: unknown = counts.value;
-    if (value === null || typeof value !== 'object' || Array.isArray(value)) {
-      return { pieces, failure: new ReplyShapeError('/api/delivery-requests/summary-counts') };
-    }
-    pieces.openDeliveries = toNumber(counts.value.open_count);
-  } else if (counts.reason instanceof ReplyShapeError) return { pieces, failure: counts.reason };
+  if (counts.status === 'fulfilled') pieces.openDeliveries = toNumber(counts.value.open_count);
+  else if (failed(counts, 'unreadable')) return { pieces, failure: counts.reason };
 
   if (unread.status === 'fulfilled') pieces.unread = unread.value;
-  else if (unread.reason instanceof ReplyShapeError) return { pieces, failure: unread.reason };
+  else if (failed(unread, 'unreadable')) return { pieces, failure: unread.reason };
 
   return { pieces, failure: null };
 }

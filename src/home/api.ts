@@ -1,5 +1,5 @@
 // The desk home screens' counters: the dashboard statistics and the delivery summary counts.
-import { ReplyShapeError, request, send } from '@/session/request';
+import { request } from '@/session/request';
 
 /** A count as the service may send it: a number, a numeric text or null. Read it with `toNumber`. */
 export type Count = number | string | null;
@@ -55,35 +55,9 @@ export const DASHBOARD_STATS_PATH = '/api/dashboard/stats';
 export const DELIVERY_SUMMARY_PATH = '/api/delivery-requests/summary-counts';
 
 export function getDashboardStats(token: string): Promise<DashboardStats> {
-  return request<DashboardStats>(DASHBOARD_STATS_PATH, { token });
+  return request<DashboardStats>(DASHBOARD_STATS_PATH, { token, expect: 'object' });
 }
 
 export function getDeliverySummaryCounts(token: string): Promise<DeliverySummaryCounts> {
-  return request<DeliverySummaryCounts>(DELIVERY_SUMMARY_PATH, { token });
-}
-
-/** The raw statistics reply, for loads whose steps depend on its status. */
-export function sendDashboardStats(token: string): Promise<Response> {
-  return send(DASHBOARD_STATS_PATH, { token });
-}
-
-/** The raw summary-counts reply, for loads whose steps depend on its status. */
-export function sendDeliverySummaryCounts(token: string): Promise<Response> {
-  return send(DELIVERY_SUMMARY_PATH, { token });
-}
-
-/**
- * Reads a counter reply the way the home loads do: a body that is not JSON throws `ReplyShapeError` (the load
- * ends there); a refused reply gives null (its piece is skipped); an ok reply must carry a JSON object.
- */
-export async function readObjectReply<T extends object>(reply: Response, path: string): Promise<T | null> {
-  let value: unknown;
-  try {
-    value = JSON.parse(await reply.text());
-  } catch {
-    throw new ReplyShapeError(path);
-  }
-  if (!reply.ok) return null;
-  if (value === null || typeof value !== 'object' || Array.isArray(value)) throw new ReplyShapeError(path);
-  return value as T;
+  return request<DeliverySummaryCounts>(DELIVERY_SUMMARY_PATH, { token, expect: 'object' });
 }

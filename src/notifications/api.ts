@@ -39,9 +39,9 @@ export async function getUnreadCount(token: string): Promise<number> {
   return toNumber(reply?.count);
 }
 
-/** The raw unread-count reply, for loads whose steps depend on its status. */
-export function sendUnreadCount(token: string): Promise<Response> {
-  return send(UNREAD_COUNT_PATH, { token });
+/** The unread-count record itself, for loads that skip a refused count; a body that is not an object fails. */
+export function getUnreadCountReply(token: string): Promise<UnreadCountReply> {
+  return request<UnreadCountReply>(UNREAD_COUNT_PATH, { token, expect: 'object' });
 }
 
 /**

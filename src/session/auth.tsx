@@ -1,7 +1,7 @@
 // The sign-in session: the signed-in user and bearer token, restored from the device at start and kept
 // until sign-out. A refused token never signs the user out on its own.
 import { createContext, useCallback, useContext, useEffect, useRef, useState, type ReactNode } from 'react';
-import { ReplyShapeError, request } from '@/session/request';
+import { isRecord, ReplyShapeError, request } from '@/session/request';
 import { storage } from '@/session/storage';
 
 // A type alias (not an interface) so a user fits wherever a plain record is expected.
@@ -66,15 +66,11 @@ function storedForm(user: User): User {
   return copy;
 }
 
-function isUser(value: unknown): value is User {
-  return value !== null && typeof value === 'object' && !Array.isArray(value);
-}
+const isUser = (value: unknown): value is User => isRecord(value);
 
 /** The current user from the service; a body that is not a user object counts as a failed load. */
 async function fetchMe(token: string): Promise<User> {
-  const me = await request<unknown>('/api/auth/me', { token });
-  if (!isUser(me)) throw new ReplyShapeError('/api/auth/me');
-  return me;
+  return request<User>('/api/auth/me', { token, expect: 'object' });
 }
 
 /** A sign-in reply must carry a token; without one the sign-in did not happen. */

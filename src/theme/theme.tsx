@@ -5,7 +5,7 @@ import { AppState } from 'react-native';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { StatusBar } from 'expo-status-bar';
 import { PORTAL_URL } from '@/session/config';
-import { send } from '@/session/request';
+import { isRecord, request } from '@/session/request';
 
 export type ThemeMode = 'light' | 'dark';
 
@@ -152,9 +152,6 @@ export const BRANDING_KEY = 'yarlo-city-branding';
 const colorText = (value: unknown): string | null =>
   typeof value === 'string' && value.length > 0 ? value : null;
 
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  !!value && typeof value === 'object' && !Array.isArray(value);
-
 /** The palette of `mode` with the branding's colours over its four brand keys. */
 export function themeColors(mode: ThemeMode, branding: Branding): ThemeColors {
   const colors = { ...(mode === 'dark' ? DARK_COLORS : LIGHT_COLORS) };
@@ -177,9 +174,7 @@ export function acceptedBranding(value: unknown): Branding | null {
 /** One GET of the portal's branding record; null for a refusal, no network, a non-JSON body or no primary colour. */
 async function fetchBranding(): Promise<Branding | null> {
   try {
-    const reply = await send('/api/system/branding', { root: PORTAL_URL });
-    if (!reply.ok) return null;
-    return acceptedBranding(JSON.parse(await reply.text()));
+    return acceptedBranding(await request<unknown>('/api/system/branding', { root: PORTAL_URL, expect: 'object' }));
   } catch {
     return null;
   }

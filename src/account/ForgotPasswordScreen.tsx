@@ -16,31 +16,33 @@ import { requestResetLink } from './api';
 import { RECOVERY, recoveryStyles as shared } from './recovery-style';
 import { RecoveryError } from './recovery-parts';
 import { BusyButton } from '@/kit/busy-button';
+import { useSubmit } from '@/kit/use-submit';
+import { UNREACHABLE_TEXT } from '@/session/request';
 
 export default function ForgotPasswordScreen() {
   const [identifier, setIdentifier] = useState('');
-  const [busy, setBusy] = useState(false);
   const [sentTo, setSentTo] = useState('');
   const [error, setError] = useState('');
   const backToLogin = () => router.replace('/login');
 
-  const submit = async () => {
-    const value = identifier.trim();
-    if (value.length < 3) {
-      setError('Enter your username, email or mobile number.');
-      return;
-    }
-    setBusy(true);
+  const { busy, submit: sendLink } = useSubmit(async (value: string) => {
     setError('');
     try {
       const outcome = await requestResetLink(value);
       if (outcome.kind === 'sent') setSentTo(outcome.sentTo);
       else setError(outcome.message);
     } catch {
-      setError('Could not reach the server. Check your connection.');
-    } finally {
-      setBusy(false);
+      setError(UNREACHABLE_TEXT);
     }
+  });
+
+  const submit = () => {
+    const value = identifier.trim();
+    if (value.length < 3) {
+      setError('Enter your username, email or mobile number.');
+      return;
+    }
+    void sendLink(value);
   };
 
   if (sentTo) {

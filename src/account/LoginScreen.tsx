@@ -14,6 +14,8 @@ import {
 import { router, useLocalSearchParams } from 'expo-router';
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { BusyButton } from '@/kit/busy-button';
+import { useSubmit } from '@/kit/use-submit';
+import { failureText } from '@/session/request';
 import BrandLogo from '@/kit/brand-logo';
 import DeveloperCredit from '@/kit/developer-credit';
 import { Text, TextInput } from '@/kit/text';
@@ -36,7 +38,6 @@ export default function LoginScreen() {
   const [tab, setTab] = useState<LoginTab>(() => initialTab(paramText(params.as)));
   const [username, setUsername] = useState(() => paramText(params.u));
   const [password, setPassword] = useState('');
-  const [busy, setBusy] = useState(false);
   const [passwordShown, setPasswordShown] = useState(false);
   const [error, setError] = useState('');
   const [portalToken, setPortalToken] = useState('');
@@ -73,14 +74,7 @@ export default function LoginScreen() {
     Alert.alert('Login Failed', text);
   };
 
-  const handleLogin = async () => {
-    const name = username.trim();
-    if (!name || !password) {
-      setError(REQUIRED_TEXT);
-      Alert.alert('Required Fields', REQUIRED_TEXT);
-      return;
-    }
-    setBusy(true);
+  const { busy, submit: signInAs } = useSubmit(async (name: string) => {
     setError('');
     try {
       if (tab === 'portal') {
@@ -94,10 +88,19 @@ export default function LoginScreen() {
       }
       await login(name, password);
     } catch (failure) {
-      fail(failure instanceof Error ? failure.message : '');
-    } finally {
-      setBusy(false);
+      // The session's own rejection is the browser's wording ("Failed to fetch"); the page says it for people.
+      fail(failureText(failure, FAILED_FALLBACK));
     }
+  });
+
+  const handleLogin = () => {
+    const name = username.trim();
+    if (!name || !password) {
+      setError(REQUIRED_TEXT);
+      Alert.alert('Required Fields', REQUIRED_TEXT);
+      return;
+    }
+    void signInAs(name);
   };
 
   const selectRole = (next: LoginTab) => {

@@ -15,6 +15,8 @@ import {
 import { router } from 'expo-router';
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { BusyButton } from '@/kit/busy-button';
+import { useSubmit } from '@/kit/use-submit';
+import { failureText } from '@/session/request';
 import { chooseImage } from '@/kit/image';
 import { DEFAULT_COUNTRY, PhoneNumberInput } from '@/kit/phone-input';
 import { Text, TextInput } from '@/kit/text';
@@ -105,7 +107,6 @@ const EMPTY_FORM: RegistrationForm = {
 
 export default function RegisterScreen() {
   const [form, setForm] = useState<RegistrationForm>(EMPTY_FORM);
-  const [busy, setBusy] = useState(false);
   const [passwordShown, setPasswordShown] = useState(false);
   const [error, setError] = useState('');
   const [submitted, setSubmitted] = useState(false);
@@ -126,24 +127,24 @@ export default function RegisterScreen() {
   const pickProfileImage = () => pick('profileImage', PROFILE_PHOTO);
   const pickImage = (slot: DocumentSlot) => pick(SLOTS[slot].field, DOCUMENT_PHOTO);
 
-  const handleRegister = async () => {
+  const { busy, submit: register } = useSubmit(async () => {
+    try {
+      const refusal = await submitRegistration(registrationBody(form));
+      if (refusal === null) setSubmitted(true);
+      else setError(refusal);
+    } catch (failure) {
+      setError(failureText(failure, 'Registration failed. Please try again.'));
+    }
+  });
+
+  const handleRegister = () => {
     setError('');
     const problem = registrationProblem(form);
     if (problem) {
       setError(problem);
       return;
     }
-    setBusy(true);
-    try {
-      const refusal = await submitRegistration(registrationBody(form));
-      if (refusal === null) setSubmitted(true);
-      else setError(refusal);
-    } catch (failure) {
-      const message = failure instanceof Error ? failure.message : '';
-      setError(message || 'Registration failed. Please try again.');
-    } finally {
-      setBusy(false);
-    }
+    void register();
   };
 
   const backToLogin = () => router.replace('/login');

@@ -19,6 +19,7 @@ import { RECOVERY, recoveryStyles as shared } from './recovery-style';
 import { RecoveryError } from './recovery-parts';
 import { BusyButton } from '@/kit/busy-button';
 import { paramText } from '@/kit/route-param';
+import { useSubmit } from '@/kit/use-submit';
 
 const INCOMPLETE: ResetTokenCheck = {
   valid: false,
@@ -34,7 +35,6 @@ export default function ResetPasswordScreen() {
   const [password, setPassword] = useState('');
   const [confirmation, setConfirmation] = useState('');
   const [shown, setShown] = useState(false);
-  const [busy, setBusy] = useState(false);
   const [error, setError] = useState('');
   const [done, setDone] = useState(false);
 
@@ -61,7 +61,18 @@ export default function ResetPasswordScreen() {
     setError('');
   };
 
-  const submit = async () => {
+  const { busy, submit: save } = useSubmit(async () => {
+    setError('');
+    try {
+      const refusal = await resetPassword(token, password);
+      if (refusal === null) setDone(true);
+      else setError(refusal);
+    } catch {
+      setError('Could not reach the server. Please try again.');
+    }
+  });
+
+  const submit = () => {
     if (characterCount(password) < MIN_PASSWORD_LENGTH) {
       setError(`Password must be at least ${MIN_PASSWORD_LENGTH} characters.`);
       return;
@@ -70,17 +81,7 @@ export default function ResetPasswordScreen() {
       setError('Both passwords must match.');
       return;
     }
-    setBusy(true);
-    setError('');
-    try {
-      const refusal = await resetPassword(token, password);
-      if (refusal === null) setDone(true);
-      else setError(refusal);
-    } catch {
-      setError('Could not reach the server. Please try again.');
-    } finally {
-      setBusy(false);
-    }
+    void save();
   };
 
   if (checking) {

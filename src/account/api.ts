@@ -1,19 +1,9 @@
 // The account pages' calls: the admin portal's own sign-in, the portal-session exchange, password
 // recovery and resident registration. Only the portal-session exchange carries the app's token.
 import { PORTAL_URL } from '@/session/config';
-import { ReplyShapeError, bodyDetail, send } from '@/session/request';
+import { bodyDetail, isRecord, readReply, replyFields as fieldsOf, send } from '@/session/request';
 
 type Fields = Record<string, unknown>;
-
-/** A reply's body as a JSON object; a body that is not one counts as an empty object. */
-async function fieldsOf(reply: Response): Promise<Fields> {
-  try {
-    const value: unknown = JSON.parse(await reply.text());
-    return value && typeof value === 'object' && !Array.isArray(value) ? (value as Fields) : {};
-  } catch {
-    return {};
-  }
-}
 
 const textField = (fields: Fields, name: string): string => {
   const value = fields[name];
@@ -52,13 +42,8 @@ export async function signInToPortal(username: string, password: string): Promis
     const detail = bodyDetail(await fieldsOf(reply));
     return portalRefusal(reply.status, detail, reply.headers.get('x-redirect-surface'));
   }
-  let session: unknown;
-  try {
-    session = JSON.parse(await reply.text());
-  } catch {
-    throw new ReplyShapeError(path);
-  }
-  const token = session && typeof session === 'object' ? (session as PortalSession).token : undefined;
+  const session = await readReply<unknown>(reply, path);
+  const token = isRecord(session) ? (session as PortalSession).token : undefined;
   return { kind: 'accepted', token: typeof token === 'string' ? token : '' };
 }
 

@@ -83,7 +83,13 @@ describe('the sign-in checks', () => {
       'field required; too short',
     ],
     ['without a reason', () => HttpResponse.json({}, { status: 401 }), 'Login failed. Please verify credentials.'],
-  ])('a refused app sign-in %s shows the session reason', async (_, reply, text) => {
+    ['that gets no reply', () => HttpResponse.error(), 'Could not reach the server. Check your connection.'],
+    [
+      'answered by a page that is not JSON',
+      () => new HttpResponse('<html>captive portal</html>', { status: 200 }),
+      'The service sent a reply the app could not read. Please try again.',
+    ],
+  ])('a failed app sign-in %s shows the reason', async (_, reply, text) => {
     server.use(http.post(api('/api/auth/login'), reply));
     renderApp(ROUTES, '/login');
     await signIn('ali', 'secret');
@@ -273,8 +279,8 @@ describe('the Portal tab', () => {
     portalSignIn(() => HttpResponse.error());
     renderApp(ROUTES, '/login');
     await signIn('root', 'pw', 'portal');
-    await errorBox();
-    expect(alertSpy).toHaveBeenCalledWith('Login Failed', expect.stringMatching(/\S/));
+    expect(await errorBox()).toHaveTextContent('Could not reach the server. Check your connection.', inBox);
+    expect(alertSpy).toHaveBeenCalledWith('Login Failed', 'Could not reach the server. Check your connection.');
   });
 });
 

@@ -1,48 +1,43 @@
 // Management's form for a new community broadcast.
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { Alert, KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { router } from 'expo-router';
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { BusyButton } from '@/kit/busy-button';
+import { useSubmit } from '@/kit/use-submit';
 import ScreenHeader from '@/kit/screen-header';
 import { Text, TextInput } from '@/kit/text';
 import { useAuth } from '@/session/auth';
-import { ServiceError } from '@/session/request';
+import { failureKind } from '@/session/request';
 import { ESTATE_NAME } from '@/settings';
 import { useTheme } from '@/theme/theme';
 import { checkAnnouncement } from './announcement-form';
-import { createAnnouncement } from './api';
+import { createAnnouncement, type NewAnnouncement } from './api';
 
 export default function CreateAnnouncementScreen() {
   const { token } = useAuth();
   const { colors } = useTheme();
   const [title, setTitle] = useState('');
   const [message, setMessage] = useState('');
-  const [posting, setPosting] = useState(false);
-  // State lags a render behind a fast second tap; the ref closes the door at once.
-  const inFlight = useRef(false);
+  const { busy: posting, submit: post } = useSubmit(async (announcement: NewAnnouncement) => {
+    if (!token) return;
+    try {
+      await createAnnouncement(token, announcement);
+      Alert.alert('Success', 'Announcement posted', [{ text: 'OK', onPress: () => router.back() }]);
+    } catch (error) {
+      // A refusal leaves the form as it is, without a word; no reply at all is reported.
+      if (failureKind(error).kind !== 'refused') Alert.alert('Error', 'Failed to post announcement');
+    }
+  });
 
-  const handleSubmit = async () => {
-    if (inFlight.current) return;
+  const handleSubmit = () => {
     const check = checkAnnouncement(title, message);
     if (!check.ok) {
       Alert.alert('Error', check.problem);
       return;
     }
-    if (!token) return;
-    inFlight.current = true;
-    setPosting(true);
-    try {
-      await createAnnouncement(token, check.announcement);
-      Alert.alert('Success', 'Announcement posted', [{ text: 'OK', onPress: () => router.back() }]);
-    } catch (error) {
-      // A refusal leaves the form as it is, without a word; no reply at all is reported.
-      if (!(error instanceof ServiceError)) Alert.alert('Error', 'Failed to post announcement');
-    } finally {
-      inFlight.current = false;
-      setPosting(false);
-    }
+    void post(check.announcement);
   };
 
   const inputStyle = [styles.input, { backgroundColor: colors.inputBg, borderColor: colors.inputBorder, color: colors.text }];

@@ -21,7 +21,7 @@ describe('adding an emergency contact', () => {
   });
   afterEach(() => jest.restoreAllMocks());
 
-  it('posts the trimmed fields with the chosen category and empty optional lines as null', async () => {
+  it('posts the trimmed fields once, however fast it is tapped, with the chosen category and empty optional lines as null', async () => {
     await seedSession({ role: 'management' });
     const bodies: unknown[] = [];
     server.use(
@@ -35,6 +35,9 @@ describe('adding an emergency contact', () => {
     await fill('  Rescue 1122 ', ' 1122 ');
     fireEvent.changeText(screen.getByTestId('emergency-address'), '   ');
     fireEvent.press(screen.getByTestId('emergency-category-ambulance'));
+    // Three taps before the first reply: one post.
+    fireEvent.press(screen.getByTestId('emergency-submit'));
+    fireEvent.press(screen.getByTestId('emergency-submit'));
     fireEvent.press(screen.getByTestId('emergency-submit'));
 
     await waitFor(() => expect(alert).toHaveBeenCalledWith('Success', 'Contact added', expect.any(Array)));

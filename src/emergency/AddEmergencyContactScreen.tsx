@@ -16,12 +16,20 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { router } from 'expo-router';
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { BusyButton } from '@/kit/busy-button';
+import { useSubmit } from '@/kit/use-submit';
 import ScreenHeader from '@/kit/screen-header';
 import { useAuth } from '@/session/auth';
-import { ServiceError } from '@/session/request';
+import { failureKind } from '@/session/request';
 import { useTheme } from '@/theme/theme';
 import { addEmergencyContact } from './api';
-import { CATEGORY_META, FORM_CATEGORIES, canKeepContacts, newContactBody, type EmergencyCategory } from './contacts';
+import {
+  CATEGORY_META,
+  FORM_CATEGORIES,
+  canKeepContacts,
+  newContactBody,
+  type EmergencyCategory,
+  type NewContactBody,
+} from './contacts';
 
 const INDIGO = '#4F46E5';
 const INDIGO_FILL = '#EEF2FF';
@@ -35,9 +43,7 @@ export default function AddEmergencyContactScreen() {
   const [address, setAddress] = useState('');
   const [description, setDescription] = useState('');
   const [category, setCategory] = useState<EmergencyCategory>('hospital');
-  const [busy, setBusy] = useState(false);
-
-  const handleSubmit = async () => {
+  const handleSubmit = () => {
     // The service decides in the end; the form only spares a post that cannot be accepted.
     if (!token) {
       Alert.alert('Error', 'Please sign in again to add a contact.');
@@ -51,17 +57,18 @@ export default function AddEmergencyContactScreen() {
       Alert.alert('Error', 'Name and phone are required');
       return;
     }
-    setBusy(true);
+    void post(token, newContactBody({ name, phone, category, address, description }));
+  };
+
+  const { busy, submit: post } = useSubmit(async (withToken: string, contact: NewContactBody) => {
     try {
-      await addEmergencyContact(token, newContactBody({ name, phone, category, address, description }));
+      await addEmergencyContact(withToken, contact);
       Alert.alert('Success', 'Contact added', [{ text: 'OK', onPress: backToDirectory }]);
     } catch (error) {
       // A refusal leaves the form filled and silent; only a missing reply is reported.
-      if (!(error instanceof ServiceError)) Alert.alert('Error', 'Failed to add contact');
-    } finally {
-      setBusy(false);
+      if (failureKind(error).kind !== 'refused') Alert.alert('Error', 'Failed to add contact');
     }
-  };
+  });
 
   return (
     <SafeAreaView edges={['top']} style={[styles.safe, { backgroundColor: colors.surface }]}>

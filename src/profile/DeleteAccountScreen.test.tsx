@@ -117,7 +117,7 @@ describe('account deletion', () => {
     await fillForm(PASSWORD, 'DELETE');
     await confirmFinal();
 
-    await waitFor(() => expect(alert).toHaveBeenLastCalledWith('Error', expect.any(String)));
+    await waitFor(() => expect(alert).toHaveBeenLastCalledWith('Error', 'Could not reach the server. Check your connection.'));
     const written = logged.flatMap((spy) => spy.mock.calls.flat()).map((arg) => String(arg));
     expect(written.some((text) => text.includes(PASSWORD))).toBe(false);
   });

@@ -6,12 +6,13 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { router } from 'expo-router';
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { BusyButton } from '@/kit/busy-button';
+import { useSubmit } from '@/kit/use-submit';
 import AppIcon from '@/kit/app-icon';
 import ScreenHeader from '@/kit/screen-header';
 import { Text, TextInput } from '@/kit/text';
 import { useAuth } from '@/session/auth';
 import { useTheme } from '@/theme/theme';
-import { DELETE_ACCOUNT_FALLBACK, deleteAccount, RefusedError } from './api';
+import { DELETE_ACCOUNT_FALLBACK, deleteAccount, refusalDetailText } from './api';
 import { deletionBody, deletionReady } from './deletion';
 
 const CONSEQUENCES = [
@@ -22,28 +23,20 @@ const CONSEQUENCES = [
   'Remove any pending admin approval',
 ];
 
-function failureText(error: unknown): string {
-  if (error instanceof RefusedError) return error.message;
-  return (error instanceof Error && error.message) || DELETE_ACCOUNT_FALLBACK;
-}
-
 export default function DeleteAccountScreen() {
   const { token, logout } = useAuth();
   const { colors } = useTheme();
   const [password, setPassword] = useState('');
   const [confirmation, setConfirmation] = useState('');
   const [passwordShown, setPasswordShown] = useState(false);
-  const [busy, setBusy] = useState(false);
   const ready = deletionReady(password, confirmation);
 
-  const performDeletion = async () => {
+  const { busy, submit: performDeletion } = useSubmit(async () => {
     if (!token) return;
-    setBusy(true);
     try {
       await deleteAccount(token, deletionBody(password, confirmation));
     } catch (error) {
-      Alert.alert('Error', failureText(error));
-      setBusy(false);
+      Alert.alert('Error', refusalDetailText(error, DELETE_ACCOUNT_FALLBACK));
       return;
     }
     // The account is gone: its session ends now, not when the alert is dismissed.
@@ -51,8 +44,7 @@ export default function DeleteAccountScreen() {
     Alert.alert('Account Deleted', 'Your account has been permanently deleted. Thank you for using Yarlo Veve.', [
       { text: 'OK', onPress: () => void signedOut.then(() => router.replace('/login')) },
     ]);
-    setBusy(false);
-  };
+  });
 
   const confirmDeletion = () => {
     if (!ready || busy) return;

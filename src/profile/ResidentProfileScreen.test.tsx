@@ -1,8 +1,9 @@
-import { Alert, Share, Text } from 'react-native';
+import { Alert, Pressable, Share, Text } from 'react-native';
+import { Slot } from 'expo-router';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import * as ImagePicker from 'expo-image-picker';
 import { ImageManipulator } from 'expo-image-manipulator';
-import type { User } from '@/session/auth';
+import { useAuth, type User } from '@/session/auth';
 import { api, http, HttpResponse, server } from '@/test/server';
 import { renderApp } from '@/test/render';
 import { seedSession } from '@/test/session';
@@ -217,7 +218,7 @@ describe('the resident profile', () => {
     test.each([
       ['a body that is not JSON', () => new HttpResponse('<html>Bad Gateway</html>', { status: 400 }), 'Could not update profile.'],
       ['a JSON detail', () => HttpResponse.json({ detail: 'Email already in use' }, { status: 409 }), 'Email already in use'],
-      ['no reply', () => HttpResponse.error(), 'Network request failed'],
+      ['no reply', () => HttpResponse.error(), 'Could not reach the server. Check your connection.'],
     ])('a save refused with %s stays open with the reason', async (_case, reply, message) => {
       await seedSession(resident);
       referralsReply({});
@@ -228,9 +229,35 @@ describe('the resident profile', () => {
       fireEvent.changeText(screen.getByTestId('profile-field-phone'), '+92 3110000000');
       fireEvent.press(screen.getByTestId('profile-save'));
 
-      await waitFor(() => expect(alert).toHaveBeenCalledWith('Update Failed', expect.any(String)));
-      if (message !== 'Network request failed') expect(alert).toHaveBeenCalledWith('Update Failed', message);
+      await waitFor(() => expect(alert).toHaveBeenCalledWith('Update Failed', message));
       expect(screen.getByTestId('profile-field-phone').props.value).toBe('+92 3110000000');
+    });
+
+    it('fills the form from the user the session holds when the documents arrive', async () => {
+      await seedSession(resident);
+      referralsReply({});
+      let answerDocuments: (() => void) | null = null;
+      server.use(
+        http.get(api('/api/auth/documents'), () => new Promise<Response>((res) => (answerDocuments = () => res(HttpResponse.json({}))))),
+      );
+      // A change of the held user while the editor waits, as a save elsewhere or a refresh would make it.
+      function Frame() {
+        const { updateUser } = useAuth();
+        return (
+          <>
+            <Slot />
+            <Pressable testID="rename" onPress={() => void updateUser({ phone: '+92 3339998887' })} />
+          </>
+        );
+      }
+      renderApp({ ...routes, 'resident/_layout': Frame }, '/resident/profile');
+
+      fireEvent.press(await screen.findByTestId('profile-edit'));
+      await waitFor(() => expect(answerDocuments).not.toBeNull());
+      fireEvent.press(screen.getByTestId('rename'));
+      await act(async () => answerDocuments?.());
+      await screen.findByTestId('profile-save');
+      expect(screen.getByTestId('profile-field-phone').props.value).toBe('+92 3339998887');
     });
 
     it('opens again on the session values, not the discarded edits', async () => {

@@ -1,6 +1,6 @@
 // The resident desk's "Profile" tab: the account the session holds, the photo, the referral code, the
 // settings menu and the profile editor.
-import { useCallback, useState, type ReactNode } from 'react';
+import { useCallback, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { ActivityIndicator, Alert, Image, Pressable, ScrollView, Share, StyleSheet, Switch, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { useRouter } from 'expo-router';
@@ -12,9 +12,17 @@ import ScreenHeader from '@/kit/screen-header';
 import ServiceIcon from '@/kit/service-icon';
 import { Text } from '@/kit/text';
 import { useScreenLoad } from '@/kit/use-screen-load';
+import { useSubmit } from '@/kit/use-submit';
 import { useAuth } from '@/session/auth';
 import { useTheme, type ThemeColors } from '@/theme/theme';
-import { fetchIdentityDocuments, fetchReferrals, RefusedError, updateProfile, uploadProfileImage } from './api';
+import {
+  fetchIdentityDocuments,
+  fetchReferrals,
+  PROFILE_UPDATE_FALLBACK,
+  refusalDetailText,
+  updateProfile,
+  uploadProfileImage,
+} from './api';
 import { EditProfileModal, type DraftUpdate } from './EditProfileModal';
 import { buildProfileDraft, hasRequiredFields, profileMerge, profileRequestBody, type ProfileDraft } from './profile-form';
 import {
@@ -27,13 +35,6 @@ import {
 } from './referral';
 import { useSignOut } from './sign-out';
 
-/** The reason a save failed, as the alert shows it. */
-function saveFailureText(error: unknown): string {
-  if (error instanceof RefusedError) return error.message;
-  if (error instanceof Error && error.message) return error.message;
-  return 'Please try again.';
-}
-
 export default function ResidentProfileScreen() {
   const { user, token, updateUser, refreshUser } = useAuth();
   const { colors, isDark, toggleTheme } = useTheme();
@@ -44,7 +45,6 @@ export default function ResidentProfileScreen() {
   const [uploading, setUploading] = useState(false);
   const [editorVisible, setEditorVisible] = useState(false);
   const [draft, setDraft] = useState<ProfileDraft | null>(null);
-  const [saving, setSaving] = useState(false);
 
   useScreenLoad(async (withToken, isCurrent) => {
     void refreshUser();
@@ -77,33 +77,40 @@ export default function ResidentProfileScreen() {
     Share.share({ message: referralShareText(code) }).catch(() => undefined);
   };
 
+  // The form is built once the documents are in, from the user held then: one that changed meanwhile (a
+  // refresh, a photo) must not be overwritten by a save of the values from before the wait.
+  const latestUser = useRef(user);
+  useLayoutEffect(() => {
+    latestUser.current = user;
+  });
   const openEditProfile = async () => {
     const documents = token ? await fetchIdentityDocuments(token) : null;
-    setDraft(buildProfileDraft(user, documents));
+    setDraft(buildProfileDraft(latestUser.current, documents));
     setEditorVisible(true);
   };
 
   const editDraft = useCallback((update: DraftUpdate) => setDraft((current) => current && update(current)), []);
 
-  const saveProfile = async () => {
+  const saveProfile = () => {
     if (!token || !draft) return;
     if (!hasRequiredFields(draft.form)) {
       Alert.alert('Missing Details', 'Name, phone and unit number are required.');
       return;
     }
-    setSaving(true);
+    void save(token, draft);
+  };
+
+  const { busy: saving, submit: save } = useSubmit(async (withToken: string, saved: ProfileDraft) => {
     try {
-      await updateProfile(token, profileRequestBody(draft));
-      await updateUser(profileMerge(draft));
+      await updateProfile(withToken, profileRequestBody(saved));
+      await updateUser(profileMerge(saved));
       await refreshUser();
       setEditorVisible(false);
       Alert.alert('Saved', 'Profile updated successfully.');
     } catch (error) {
-      Alert.alert('Update Failed', saveFailureText(error));
-    } finally {
-      setSaving(false);
+      Alert.alert('Update Failed', refusalDetailText(error, PROFILE_UPDATE_FALLBACK));
     }
-  };
+  });
 
   const code = referral?.referral_code;
 
@@ -269,7 +276,7 @@ export default function ResidentProfileScreen() {
           saving={saving}
           onEdit={editDraft}
           onClose={() => setEditorVisible(false)}
-          onSave={() => void saveProfile()}
+          onSave={saveProfile}
         />
       ) : null}
     </SafeAreaView>

@@ -1,43 +1,12 @@
 // Service calls of the resident profile, its editor and account deletion.
-import { bodyDetail, request, send } from '@/session/request';
+import { bodyDetail, failureKind, failureText, request, send } from '@/session/request';
 import type { IdentityDocuments } from './profile-form';
 import type { ReferralInfo } from './referral';
-
-/** A refusal whose reason is the reply's JSON `detail`, else the caller's fixed text. */
-export class RefusedError extends Error {
-  constructor(
-    readonly status: number,
-    message: string,
-  ) {
-    super(message);
-    this.name = 'RefusedError';
-  }
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return value !== null && typeof value === 'object' && !Array.isArray(value);
-}
-
-/** Reads a body as JSON whatever its type says; a body that is not JSON counts as an empty object. */
-async function jsonBody(reply: Response): Promise<unknown> {
-  try {
-    return JSON.parse(await reply.text());
-  } catch {
-    return {};
-  }
-}
-
-/** Throws `RefusedError` for a reply outside 200–299. */
-async function ensureOk(reply: Response, fallback: string): Promise<void> {
-  if (reply.ok) return;
-  throw new RefusedError(reply.status, bodyDetail(await jsonBody(reply)) || fallback);
-}
 
 /** Null when the reply is refused or not a JSON object: the screen keeps what it held. */
 export async function fetchReferrals(token: string): Promise<ReferralInfo | null> {
   try {
-    const info = await request<unknown>('/api/auth/my-referrals', { token });
-    return isRecord(info) ? (info as ReferralInfo) : null;
+    return await request<ReferralInfo>('/api/auth/my-referrals', { token, expect: 'object' });
   } catch {
     return null;
   }
@@ -46,8 +15,7 @@ export async function fetchReferrals(token: string): Promise<ReferralInfo | null
 /** Null when the documents could not be loaded (refused, no reply, not a JSON object). */
 export async function fetchIdentityDocuments(token: string): Promise<IdentityDocuments | null> {
   try {
-    const documents = await request<unknown>('/api/auth/documents', { token });
-    return isRecord(documents) ? (documents as IdentityDocuments) : null;
+    return await request<IdentityDocuments>('/api/auth/documents', { token, expect: 'object' });
   } catch {
     return null;
   }
@@ -61,14 +29,21 @@ export async function uploadProfileImage(token: string, image: string): Promise<
 
 export const PROFILE_UPDATE_FALLBACK = 'Could not update profile.';
 
-export async function updateProfile(token: string, body: Record<string, unknown>): Promise<void> {
-  const reply = await send('/api/auth/me', { method: 'PATCH', token, body });
-  await ensureOk(reply, PROFILE_UPDATE_FALLBACK);
+/** A refusal throws `ServiceError`; its `detail`, else `PROFILE_UPDATE_FALLBACK`, is the reason to show. */
+export function updateProfile(token: string, body: Record<string, unknown>): Promise<void> {
+  return request('/api/auth/me', { method: 'PATCH', token, body, expect: 'none' });
 }
 
 export const DELETE_ACCOUNT_FALLBACK = 'Failed to delete account';
 
-export async function deleteAccount(token: string, body: { password: string; confirmation: string }): Promise<void> {
-  const reply = await send('/api/auth/delete-account', { method: 'POST', token, body });
-  await ensureOk(reply, DELETE_ACCOUNT_FALLBACK);
+/** A refusal throws `ServiceError`; its `detail`, else `DELETE_ACCOUNT_FALLBACK`, is the reason to show. */
+export function deleteAccount(token: string, body: { password: string; confirmation: string }): Promise<void> {
+  return request('/api/auth/delete-account', { method: 'POST', token, body, expect: 'none' });
+}
+
+/** What a failed save or deletion shows: a refusal's `detail`, else the fixed text; no reply, the connection text. */
+export function refusalDetailText(error: unknown, fallback: string): string {
+  const failure = failureKind(error);
+  if (failure.kind === 'refused') return bodyDetail(failure.body) || fallback;
+  return failureText(error, fallback);
 }

@@ -88,9 +88,13 @@ export function send(path: string, options: SendOptions = {}): Promise<Response>
 export async function request<T>(path: string, options: RequestOptions = {}): Promise<T> {
   const reply = await send(path, options);
   if (!reply.ok) throw await refusalOf(reply, options.fallback ?? DEFAULT_FALLBACK);
-  if (options.expect === 'none') return undefined as T;
+  return readReply<T>(reply, path, options.expect);
+}
+
+/** Reads a successful reply's body as `request` does, for callers of `send` that looked at the reply first. */
+export async function readReply<T>(reply: Response, path: string, expect: RequestOptions['expect'] = 'json'): Promise<T> {
+  if (expect === 'none') return undefined as T;
   const value = parseJson(await readText(reply));
-  const expect = options.expect ?? 'json';
   if (value === NOT_JSON) throw new ReplyShapeError(path);
   if (expect === 'object' && !isRecord(value)) throw new ReplyShapeError(path);
   if (expect === 'list') {
@@ -99,6 +103,12 @@ export async function request<T>(path: string, options: RequestOptions = {}): Pr
     return value.filter(isRecord) as T;
   }
   return value as T;
+}
+
+/** A reply's body as a JSON object whatever its status or type says; any other body counts as empty. */
+export async function replyFields(reply: Response): Promise<Record<string, unknown>> {
+  const value = parseJson(await readText(reply));
+  return isRecord(value) ? value : {};
 }
 
 /** The `ServiceError` of a refused reply: its reason text, its body and whether that body is JSON. */

@@ -1,7 +1,8 @@
 // A document's image in a centred card that fades in over a dark veil; the close button and the system
 // back close it.
-import { Image, Modal, Pressable, StyleSheet, View } from 'react-native';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
 import Ionicons from '@expo/vector-icons/Ionicons';
+import { Overlay } from '@/kit/overlay';
 import { Text } from '@/kit/text';
 import { useTheme } from '@/theme/theme';
 import { RADIUS, SPACE, TYPE } from '@/theme/tokens';
@@ -14,34 +15,34 @@ export interface PreviewedDocument {
 export function DocumentPreview({ document, onClose }: { document: PreviewedDocument | null; onClose: () => void }) {
   const { colors } = useTheme();
   return (
-    <Modal visible={document !== null} transparent animationType="fade" onRequestClose={onClose}>
-      <View style={styles.veil}>
-        <View style={[styles.card, { backgroundColor: colors.surface, borderColor: colors.border }]}>
-          <View style={styles.head}>
-            <Text numberOfLines={1} style={[styles.title, { color: colors.text }]}>
-              {document?.title || 'Document Preview'}
-            </Text>
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel="Close"
-              onPress={onClose}
-              hitSlop={10}
-              style={[styles.close, { backgroundColor: colors.surfaceAlt }]}
-            >
-              <Ionicons name="close" size={20} color={colors.text} />
-            </Pressable>
-          </View>
-          {document?.uri ? (
-            <Image testID="document-preview-image" source={{ uri: document.uri }} resizeMode="contain" style={styles.image} />
-          ) : null}
+    <Overlay visible={document !== null} onClose={onClose} backdropColor={VEIL} backdropCloses={false} style={styles.centred}>
+      <View style={[styles.card, { backgroundColor: colors.surface, borderColor: colors.border }]}>
+        <View style={styles.head}>
+          <Text numberOfLines={1} style={[styles.title, { color: colors.text }]}>
+            {document?.title || 'Document Preview'}
+          </Text>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Close"
+            onPress={onClose}
+            hitSlop={10}
+            style={[styles.close, { backgroundColor: colors.surfaceAlt }]}
+          >
+            <Ionicons name="close" size={20} color={colors.text} />
+          </Pressable>
         </View>
+        {document?.uri ? (
+          <Image testID="document-preview-image" source={{ uri: document.uri }} resizeMode="contain" style={styles.image} />
+        ) : null}
       </View>
-    </Modal>
+    </Overlay>
   );
 }
 
+const VEIL = 'rgba(0, 0, 0, 0.75)';
+
 const styles = StyleSheet.create({
-  veil: { flex: 1, backgroundColor: 'rgba(0, 0, 0, 0.75)', alignItems: 'center', justifyContent: 'center', padding: SPACE.xl },
+  centred: { alignItems: 'center', justifyContent: 'center', padding: SPACE.xl },
   card: { width: '100%', maxWidth: 500, maxHeight: '85%', borderRadius: RADIUS.xl, borderWidth: 1, padding: SPACE.lg, gap: SPACE.md },
   head: { flexDirection: 'row', alignItems: 'center', gap: SPACE.sm },
   title: { flex: 1, fontSize: TYPE.title, fontWeight: '800' },

@@ -1,7 +1,8 @@
 // An image over the whole screen on a black overlay, fitted whole, with a round close button top right.
 // Closed while `uri` is null; an empty `uri` shows the bare overlay.
-import { Image, Modal, Pressable, StyleSheet, View } from 'react-native';
+import { Image, Pressable, StyleSheet } from 'react-native';
 import Ionicons from '@expo/vector-icons/Ionicons';
+import { Overlay } from '@/kit/overlay';
 
 export interface ImageViewerProps {
   uri: string | null;
@@ -16,28 +17,31 @@ export interface ImageViewerProps {
 
 export function ImageViewer({ uri, onClose, opacity = 0.9, fullWidth = false, closeOnBack = true }: ImageViewerProps) {
   return (
-    <Modal visible={uri !== null} transparent animationType="fade" onRequestClose={closeOnBack ? onClose : noop}>
-      <View style={[styles.overlay, { backgroundColor: `rgba(0, 0, 0, ${opacity})` }]}>
-        {uri ? (
-          <Image
-            testID="image-viewer-image"
-            source={{ uri }}
-            resizeMode="contain"
-            style={[styles.image, { width: fullWidth ? '100%' : '90%' }]}
-          />
-        ) : null}
-        <Pressable accessibilityRole="button" accessibilityLabel="Close" onPress={onClose} hitSlop={10} style={styles.close}>
-          <Ionicons name="close" size={24} color="#FFFFFF" />
-        </Pressable>
-      </View>
-    </Modal>
+    <Overlay
+      visible={uri !== null}
+      onClose={onClose}
+      backdropColor={`rgba(0, 0, 0, ${opacity})`}
+      backdropCloses={false}
+      closesOnBack={closeOnBack}
+      style={styles.centred}
+    >
+      {uri ? (
+        <Image
+          testID="image-viewer-image"
+          source={{ uri }}
+          resizeMode="contain"
+          style={[styles.image, { width: fullWidth ? '100%' : '90%' }]}
+        />
+      ) : null}
+      <Pressable accessibilityRole="button" accessibilityLabel="Close" onPress={onClose} hitSlop={10} style={styles.close}>
+        <Ionicons name="close" size={24} color="#FFFFFF" />
+      </Pressable>
+    </Overlay>
   );
 }
 
-const noop = () => undefined;
-
 const styles = StyleSheet.create({
-  overlay: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  centred: { alignItems: 'center', justifyContent: 'center' },
   image: { height: '80%' },
   close: {
     position: 'absolute',

@@ -28,6 +28,8 @@ interface ListChromeProps {
   listHeader?: ReactElement;
   /** The first load has not answered yet: a spinner in place of the list. */
   loading?: boolean;
+  /** 'screen': the spinner takes the whole screen, header included, as most first loads here look. */
+  loadingLook?: 'list' | 'screen';
   /** Shown in the list when it has no rows. */
   empty?: ReactNode;
   refreshing?: boolean;
@@ -98,6 +100,7 @@ function useChrome({ refreshing = false, onRefresh, footer, tabBarGap, backgroun
 }
 
 function Frame({ props, safeColor, children }: { props: ListChromeProps; safeColor: string; children: ReactNode }) {
+  if (props.loading && props.loadingLook === 'screen') return <LoadingScreen testID={props.loadingTestID} />;
   return (
     <SafeAreaView edges={props.edges ?? ['top']} style={[styles.safe, { backgroundColor: safeColor }]}>
       {props.header}

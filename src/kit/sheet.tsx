@@ -4,7 +4,6 @@
 import type { ReactNode } from 'react';
 import {
   KeyboardAvoidingView,
-  Modal,
   Platform,
   Pressable,
   ScrollView,
@@ -14,11 +13,10 @@ import {
   type ViewStyle,
 } from 'react-native';
 import Ionicons from '@expo/vector-icons/Ionicons';
+import { Overlay } from '@/kit/overlay';
 import { Text } from '@/kit/text';
 import { useTheme } from '@/theme/theme';
 import { RADIUS, SPACE, TYPE } from '@/theme/tokens';
-
-export const BACKDROP = 'rgba(15, 23, 42, 0.55)';
 
 export interface SheetProps {
   visible: boolean;
@@ -39,17 +37,17 @@ export function Sheet({ visible, title, onClose, children, placement = 'bottom',
   const { colors } = useTheme();
   const bottom = placement === 'bottom';
   return (
-    <Modal visible={visible} transparent animationType={bottom ? 'slide' : 'fade'} onRequestClose={onClose}>
+    <Overlay
+      visible={visible}
+      onClose={onClose}
+      animation={bottom ? 'slide' : 'fade'}
+      backdropTestID={testID ? `${testID}-backdrop` : undefined}
+    >
       <KeyboardAvoidingView
+        pointerEvents="box-none"
         behavior={Platform.OS === 'ios' ? 'padding' : 'height'}
         style={[styles.root, bottom ? styles.atBottom : styles.centred]}
       >
-        <Pressable
-          testID={testID ? `${testID}-backdrop` : undefined}
-          accessibilityLabel="Dismiss"
-          onPress={onClose}
-          style={[StyleSheet.absoluteFill, { backgroundColor: BACKDROP }]}
-        />
         <View
           testID={testID}
           style={[
@@ -80,7 +78,7 @@ export function Sheet({ visible, title, onClose, children, placement = 'bottom',
           {footer ? <View style={[styles.footer, { borderTopColor: colors.border }]}>{footer}</View> : null}
         </View>
       </KeyboardAvoidingView>
-    </Modal>
+    </Overlay>
   );
 }
 

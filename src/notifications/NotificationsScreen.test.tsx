@@ -3,7 +3,8 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { renderApp } from '@/test/render';
 import { seedSession } from '@/test/session';
 import { api, http, HttpResponse, server } from '@/test/server';
-import NotificationsScreen, { getColor, getIcon, iconTileTint } from './NotificationsScreen';
+import { getColor, getIcon, iconTileTint } from './kinds';
+import NotificationsScreen from './NotificationsScreen';
 import type { AppNotification } from './api';
 import { LIGHT_COLORS } from '@/theme/theme';
 

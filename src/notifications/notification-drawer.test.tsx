@@ -6,7 +6,8 @@ import { renderApp } from '@/test/render';
 import { seedSession } from '@/test/session';
 import { api, http, HttpResponse, server } from '@/test/server';
 import { DARK_COLORS, LIGHT_COLORS } from '@/theme/theme';
-import NotificationDrawer, { getTypeMeta } from './notification-drawer';
+import { getTypeMeta } from './kinds';
+import NotificationDrawer from './notification-drawer';
 import type { AppNotification } from './api';
 
 const manager = { id: 1, role: 'management', username: 'ops' };

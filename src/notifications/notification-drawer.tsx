@@ -1,55 +1,22 @@
 // The side sheet that the home screens open from their bell: the user's notifications, "Mark Read", and a
 // tap that follows an entry into the app. Read marks live on the service only, so the sheet reloads after
 // marking rather than editing its own list.
-import { useState, type ComponentProps } from 'react';
-import { ActivityIndicator, Modal, Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { useState } from 'react';
+import { ActivityIndicator, FlatList, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useRouter } from 'expo-router';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { EmptyState } from '@/kit/empty-state';
+import { Overlay } from '@/kit/overlay';
+import { StatusBadge } from '@/kit/status-badge';
 import { Text } from '@/kit/text';
 import { useScreenLoad } from '@/kit/use-screen-load';
 import { useAuth } from '@/session/auth';
 import { ServiceError } from '@/session/request';
 import { useTheme, type ThemeColors } from '@/theme/theme';
 import { isUnread, listNotifications, markAllNotificationsRead, markNotificationRead, type AppNotification } from './api';
+import { getTypeMeta } from './kinds';
 import { resolveNotificationRoute } from './route';
-
-type IconName = ComponentProps<typeof Ionicons>['name'];
-
-export interface NotificationTypeMeta {
-  icon: IconName;
-  color: string;
-  background: string;
-  label: string;
-}
-
-/** The drawer's look of a notification type, matched on the exact text. */
-export function getTypeMeta(type: unknown, colors: ThemeColors, isDark: boolean): NotificationTypeMeta {
-  switch (type) {
-    case 'chat':
-      return { icon: 'chatbubbles', color: '#059669', background: colors.brandSoft, label: 'Live Desk' };
-    case 'ticket':
-      return { icon: 'ticket', color: colors.brand, background: colors.brandSoft, label: 'Ticket' };
-    case 'bill':
-    case 'billing':
-      return { icon: 'receipt', color: colors.warning, background: colors.warningSoft, label: 'Billing' };
-    case 'announcement':
-      return { icon: 'megaphone', color: colors.success, background: colors.successSoft, label: 'Notice' };
-    case 'payment':
-      return isDark
-        ? { icon: 'card', color: '#B7A0FF', background: '#2B2449', label: 'Payment' }
-        : { icon: 'card', color: '#7457D5', background: '#F0ECFF', label: 'Payment' };
-    case 'delivery_request':
-    case 'delivery':
-      return { icon: 'bicycle', color: '#EA580C', background: '#FFEDD5', label: 'Delivery' };
-    case 'staff_clearance':
-      return { icon: 'shield-checkmark', color: '#2563EB', background: '#DBEAFE', label: 'Clearance' };
-    case 'gym':
-      return { icon: 'barbell', color: colors.brand, background: colors.brandSoft, label: 'Gym' };
-    default:
-      return { icon: 'notifications', color: colors.textMuted, background: colors.surfaceAlt, label: 'Info' };
-  }
-}
 
 /** The calendar date of an ISO date-time text. */
 function calendarDate(createdAt: unknown): string {
@@ -121,8 +88,13 @@ export default function NotificationDrawer({ visible, onClose, onRefreshParent }
   };
 
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={onClose}>
-      <Pressable testID="drawer-backdrop" accessibilityLabel="Close Notifications" style={styles.backdrop} onPress={onClose} />
+    <Overlay
+      visible={visible}
+      onClose={onClose}
+      backdropColor={DRAWER_BACKDROP}
+      backdropLabel="Close Notifications"
+      backdropTestID="drawer-backdrop"
+    >
       <View
         testID="notification-drawer"
         style={[
@@ -165,31 +137,36 @@ export default function NotificationDrawer({ visible, onClose, onRefreshParent }
         {loading ? (
           <ActivityIndicator testID="drawer-loading" size="small" color={colors.brand} style={styles.spinner} />
         ) : (
-          <ScrollView showsVerticalScrollIndicator={false} contentContainerStyle={styles.list}>
-            {items.length === 0 ? (
-              <View style={styles.empty}>
-                <Ionicons name="notifications-off-outline" size={40} color={colors.textMuted} />
-                <Text style={[styles.emptyTitle, { color: colors.text }]}>No Notifications</Text>
-                <Text style={[styles.emptyText, { color: colors.textMuted }]}>
-                  You Will Be Alerted About Society Updates Here.
-                </Text>
-              </View>
-            ) : (
-              items.map((item, index) => (
-                <DrawerEntry
-                  key={item._id ?? `entry-${index}`}
-                  item={item}
-                  testID={`notification-${item._id ?? index}`}
-                  colors={colors}
-                  isDark={isDark}
-                  onPress={() => void handleTapNotification(item)}
-                />
-              ))
+          <FlatList
+            data={items}
+            keyExtractor={(item, index) => (item._id ? String(item._id) : `entry-${index}`)}
+            renderItem={({ item, index }) => (
+              <DrawerEntry
+                item={item}
+                testID={`notification-${item._id ?? index}`}
+                colors={colors}
+                isDark={isDark}
+                onPress={() => void handleTapNotification(item)}
+              />
             )}
-          </ScrollView>
+            showsVerticalScrollIndicator={false}
+            contentContainerStyle={styles.list}
+            ListEmptyComponent={
+              <EmptyState
+                icon="notifications-off-outline"
+                iconSize={40}
+                iconColor={colors.textMuted}
+                title="No Notifications"
+                line="You Will Be Alerted About Society Updates Here."
+                style={styles.empty}
+                titleStyle={styles.emptyTitle}
+                lineStyle={styles.emptyText}
+              />
+            }
+          />
         )}
       </View>
-    </Modal>
+    </Overlay>
   );
 }
 
@@ -220,9 +197,7 @@ function DrawerEntry({ item, testID, colors, isDark, onPress }: DrawerEntryProps
       </View>
       <View style={styles.cardBody}>
         <View style={styles.cardTop}>
-          <View style={[styles.typeBadge, { backgroundColor: meta.background }]}>
-            <Text style={[styles.typeLabel, { color: meta.color }]}>{meta.label}</Text>
-          </View>
+          <StatusBadge label={meta.label} tone={{ color: meta.color, tint: meta.background }} style={styles.typeBadge} textStyle={styles.typeLabel} />
           <Text style={[styles.date, { color: colors.textSoft }]}>{calendarDate(item.created_at)}</Text>
         </View>
         <Text numberOfLines={1} style={[styles.cardTitle, { color: colors.text }]}>
@@ -237,8 +212,9 @@ function DrawerEntry({ item, testID, colors, isDark, onPress }: DrawerEntryProps
   );
 }
 
+const DRAWER_BACKDROP = 'rgba(15, 23, 42, 0.45)';
+
 const styles = StyleSheet.create({
-  backdrop: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, backgroundColor: 'rgba(15, 23, 42, 0.45)' },
   panel: {
     position: 'absolute',
     top: 0,
@@ -259,14 +235,14 @@ const styles = StyleSheet.create({
   close: { width: 32, height: 32, borderRadius: 16, alignItems: 'center', justifyContent: 'center' },
   spinner: { marginTop: 32 },
   list: { paddingHorizontal: 14, paddingBottom: 24, gap: 10 },
-  empty: { alignItems: 'center', paddingTop: 60, paddingHorizontal: 20, gap: 8 },
+  empty: { paddingVertical: 0, paddingTop: 60, paddingHorizontal: 20, gap: 8 },
   emptyTitle: { fontSize: 15, fontWeight: '700' },
   emptyText: { fontSize: 12, textAlign: 'center' },
   card: { flexDirection: 'row', gap: 10, padding: 12, borderRadius: 14, borderWidth: 1 },
   icon: { width: 36, height: 36, borderRadius: 10, alignItems: 'center', justifyContent: 'center' },
   cardBody: { flex: 1, gap: 3 },
   cardTop: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 6 },
-  typeBadge: { paddingHorizontal: 7, paddingVertical: 2, borderRadius: 6 },
+  typeBadge: { alignSelf: 'auto', paddingHorizontal: 7, paddingVertical: 2, borderRadius: 6 },
   typeLabel: { fontSize: 10, fontWeight: '800' },
   date: { fontSize: 10 },
   cardTitle: { fontSize: 13, fontWeight: '700' },

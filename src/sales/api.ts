@@ -1,6 +1,6 @@
 // The sales insights record: the portfolio figures, the CRM pipeline and recent sale bookings, all computed
 // by the service. Every part may be missing; the screen reads a missing part as empty.
-import { request } from '@/session/request';
+import { isRecord, request } from '@/session/request';
 import type { ServiceNumber } from '@/tickets/api';
 
 export interface SalesStats {
@@ -49,5 +49,5 @@ export const SALES_INSIGHTS_PATH = '/api/management-insights/sales';
 /** The insights as sent; a body that is JSON but not an object reads as an empty record. */
 export async function getSalesInsights(token: string): Promise<SalesInsights> {
   const body = await request<unknown>(SALES_INSIGHTS_PATH, { token });
-  return body !== null && typeof body === 'object' && !Array.isArray(body) ? (body as SalesInsights) : {};
+  return isRecord(body) ? (body as SalesInsights) : {};
 }

@@ -1,0 +1,216 @@
+// Unit availability: which units are free to rent or buy, who rents the others and when they free up. The
+// service filters, searches and counts; every keystroke asks it again, and only the newest reply is shown.
+import { useMemo, useState } from 'react';
+import { Pressable, StyleSheet, TextInput, View } from 'react-native';
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { EmptyState } from '@/kit/empty-state';
+import { ListScreen } from '@/kit/list-screen';
+import ScreenHeader from '@/kit/screen-header';
+import { StatusBadge } from '@/kit/status-badge';
+import { Text } from '@/kit/text';
+import { useScreenLoad } from '@/kit/use-screen-load';
+import { useTheme, type ThemeColors } from '@/theme/theme';
+import { RADIUS, SPACE, TYPE } from '@/theme/tokens';
+import { listInventoryUnits } from './api';
+import {
+  availabilityLabel,
+  countLine,
+  leaseLine,
+  nextFilter,
+  OVERDUE_RED,
+  pillColours,
+  TILE_KEYS,
+  tileCount,
+  unitHeading,
+  unitItems,
+  unitPlace,
+  type AvailabilityFilter,
+  type InventoryUnit,
+  type InventoryUnitsPage,
+} from './units';
+
+export default function UnitsScreen() {
+  const { colors } = useTheme();
+  const styles = useMemo(() => createStyles(colors), [colors]);
+  const [page, setPage] = useState<InventoryUnitsPage | null>(null);
+  const [filter, setFilter] = useState<AvailabilityFilter>('all');
+  const [search, setSearch] = useState('');
+  const [firstLoad, setFirstLoad] = useState(true);
+
+  // A refused or failed query changes nothing on screen; a reply for an older filter or text is dropped.
+  const { refreshing, onRefresh, reload } = useScreenLoad(
+    async (token, isCurrent) => {
+      try {
+        const reply = await listInventoryUnits(token, filter, search);
+        if (isCurrent()) setPage(reply);
+      } catch {
+        // Nothing to tell: the last page stays.
+      } finally {
+        setFirstLoad(false);
+      }
+    },
+    [filter, search],
+  );
+
+  const units = unitItems(page);
+
+  const listHeader = (
+    <View style={styles.top}>
+      <View style={styles.tiles}>
+        {TILE_KEYS.map((key) => (
+          <Pressable
+            key={key}
+            testID={`units-tile-${key}`}
+            accessibilityRole="button"
+            accessibilityState={{ selected: filter === key }}
+            onPress={() => setFilter((current) => nextFilter(current, key))}
+            style={[styles.tile, filter === key && styles.tileActive]}
+          >
+            <Text style={styles.tileLabel} numberOfLines={1}>
+              {availabilityLabel(page, key).toUpperCase()}
+            </Text>
+            <Text style={styles.tileCount}>{tileCount(page, key)}</Text>
+          </Pressable>
+        ))}
+      </View>
+      <View style={styles.search}>
+        <Ionicons name="search" size={18} color={colors.textMuted} />
+        <TextInput
+          testID="units-search"
+          value={search}
+          onChangeText={setSearch}
+          placeholder="Unit, tower or tenant"
+          placeholderTextColor={colors.textSoft}
+          returnKeyType="search"
+          onSubmitEditing={() => void reload()}
+          style={styles.searchInput}
+        />
+        {search ? (
+          <Pressable testID="units-search-clear" accessibilityRole="button" accessibilityLabel="Clear search" onPress={() => setSearch('')} hitSlop={8}>
+            <Ionicons name="close-circle" size={18} color={colors.textMuted} />
+          </Pressable>
+        ) : null}
+      </View>
+      <Text testID="units-count" style={styles.countLine}>
+        {countLine(page, filter)}
+      </Text>
+    </View>
+  );
+
+  return (
+    <ListScreen
+      testID="units-list"
+      header={<ScreenHeader title="Unit Availability" subtitle="Who rents what, and when it frees up" />}
+      loading={firstLoad}
+      data={units}
+      keyExtractor={(unit, index) => (unit.id !== undefined && unit.id !== null ? String(unit.id) : `unit-${index}`)}
+      renderItem={(unit) => <UnitCard unit={unit} page={page} styles={styles} colors={colors} />}
+      listHeader={listHeader}
+      empty={<EmptyState icon="home-outline" title="No unit matches this filter." testID="units-empty" />}
+      refreshing={refreshing}
+      onRefresh={onRefresh}
+      contentStyle={styles.content}
+    />
+  );
+}
+
+type Styles = ReturnType<typeof createStyles>;
+
+function UnitCard({ unit, page, styles, colors }: { unit: InventoryUnit; page: InventoryUnitsPage | null; styles: Styles; colors: ThemeColors }) {
+  const pill = pillColours(unit.availability);
+  const lease = leaseLine(unit);
+  return (
+    <View testID="unit-card" style={styles.card}>
+      <View style={styles.cardTop}>
+        <View style={styles.cardTitles}>
+          <Text style={styles.heading}>{unitHeading(unit)}</Text>
+          <Text style={styles.place}>{unitPlace(unit)}</Text>
+        </View>
+        <StatusBadge label={availabilityLabel(page, unit.availability).toUpperCase()} tone={{ color: pill.text, tint: pill.background }} />
+      </View>
+      {unit.current_tenant_name ? <Detail glyph="person-outline" text={unit.current_tenant_name} styles={styles} colors={colors} /> : null}
+      {unit.tenancy_notes ? <Detail glyph="document-text-outline" text={unit.tenancy_notes} lines={2} styles={styles} colors={colors} /> : null}
+      {lease ? (
+        <Detail
+          glyph="calendar-outline"
+          text={lease.text}
+          color={lease.overdue ? OVERDUE_RED : undefined}
+          bold={lease.overdue}
+          styles={styles}
+          colors={colors}
+        />
+      ) : null}
+      {unit.assigned_manager_name ? (
+        <Detail glyph="briefcase-outline" text={`Managed by ${unit.assigned_manager_name}`} styles={styles} colors={colors} />
+      ) : null}
+    </View>
+  );
+}
+
+interface DetailProps {
+  glyph: 'person-outline' | 'document-text-outline' | 'calendar-outline' | 'briefcase-outline';
+  text: string;
+  lines?: number;
+  color?: string;
+  bold?: boolean;
+  styles: Styles;
+  colors: ThemeColors;
+}
+
+function Detail({ glyph, text, lines, color, bold, styles, colors }: DetailProps) {
+  return (
+    <View style={styles.detail}>
+      <Ionicons name={glyph} size={15} color={color ?? colors.textMuted} />
+      <Text numberOfLines={lines} style={[styles.detailText, color ? { color } : null, bold ? styles.bold : null]}>
+        {text}
+      </Text>
+    </View>
+  );
+}
+
+function createStyles(colors: ThemeColors) {
+  return StyleSheet.create({
+    content: { padding: SPACE.lg, gap: SPACE.md },
+    top: { gap: SPACE.md, marginBottom: SPACE.xs },
+    tiles: { flexDirection: 'row', flexWrap: 'wrap', gap: SPACE.sm },
+    tile: {
+      flexBasis: '47%',
+      flexGrow: 1,
+      padding: SPACE.md,
+      borderRadius: RADIUS.md,
+      borderWidth: 1,
+      borderColor: colors.border,
+      backgroundColor: colors.surface,
+    },
+    tileActive: { borderWidth: 2, borderColor: colors.brand },
+    tileLabel: { fontSize: TYPE.caption, fontWeight: '800', color: colors.textMuted },
+    tileCount: { fontSize: TYPE.title + 4, fontWeight: '800', color: colors.text, marginTop: SPACE.xs },
+    search: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      gap: SPACE.sm,
+      paddingHorizontal: SPACE.md,
+      borderRadius: RADIUS.md,
+      borderWidth: 1,
+      borderColor: colors.inputBorder,
+      backgroundColor: colors.inputBg,
+    },
+    searchInput: { flex: 1, paddingVertical: SPACE.md, color: colors.text, fontSize: TYPE.body },
+    countLine: { fontSize: TYPE.small, fontWeight: '700', color: colors.textMuted },
+    card: {
+      padding: SPACE.lg,
+      borderRadius: RADIUS.lg,
+      borderWidth: 1,
+      borderColor: colors.border,
+      backgroundColor: colors.surface,
+      gap: SPACE.sm,
+    },
+    cardTop: { flexDirection: 'row', alignItems: 'flex-start', gap: SPACE.sm },
+    cardTitles: { flex: 1, gap: SPACE.xxs },
+    heading: { fontSize: TYPE.title, fontWeight: '800', color: colors.text },
+    place: { fontSize: TYPE.small, color: colors.textMuted },
+    detail: { flexDirection: 'row', alignItems: 'flex-start', gap: SPACE.sm },
+    detailText: { flex: 1, fontSize: TYPE.small, color: colors.textSoft },
+    bold: { fontWeight: '800' },
+  });
+}

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { renderApp } from '@/test/render';
-import { api, delay, http, HttpResponse, server } from '@/test/server';
+import { api, http, HttpResponse, server } from '@/test/server';
 import { seedSession } from '@/test/session';
 import UnitsScreen from './UnitsScreen';
 
@@ -97,9 +97,11 @@ describe('unit availability', () => {
   });
 
   it('drops a slow reply for an older search text', async () => {
-    serveUnits(async (query) => {
+    let answerOld = () => undefined as void;
+    const oldAnswered = new Promise<void>((resolve) => (answerOld = resolve));
+    const queries = serveUnits(async (query) => {
       if (query.get('search') === 'old') {
-        await delay(200);
+        await oldAnswered;
         return HttpResponse.json({ ...page, count: 99, items: [] });
       }
       return HttpResponse.json({ ...page, count: query.get('search') === 'new' ? 1 : 2 });
@@ -107,10 +109,13 @@ describe('unit availability', () => {
     await open();
     await screen.findAllByTestId('unit-card');
     fireEvent.changeText(screen.getByTestId('units-search'), 'old');
+    await waitFor(() => expect(queries.at(-1)).toBe('availability=all&search=old'));
     fireEvent.changeText(screen.getByTestId('units-search'), 'new');
-    expect(await screen.findByText('1 unit')).toBeTruthy();
-    await act(() => delay(300));
+    await waitFor(() => expect(screen.getByTestId('units-count')).toHaveTextContent('1 unit'));
+    await act(async () => answerOld());
+    await act(() => Promise.resolve());
     expect(screen.getByTestId('units-count')).toHaveTextContent('1 unit');
+    expect(screen.getAllByTestId('unit-card')).toHaveLength(2);
   });
 
   test.each<[string, () => Response]>([

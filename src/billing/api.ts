@@ -149,8 +149,10 @@ export function deleteBill(token: string, key: string): Promise<void> {
   return request<void>(billPath(key), { token, method: 'DELETE', expect: 'none' });
 }
 
-export function getBillWhatsAppLink(token: string, key: string): Promise<BillLinkReply> {
-  return request<BillLinkReply>(`${billPath(key)}/whatsapp-link`, { token, expect: 'object' });
+/** The link reply; JSON that is not an object reads as a reply without a link, a body that is not JSON fails. */
+export async function getBillWhatsAppLink(token: string, key: string): Promise<BillLinkReply> {
+  const reply = await request<unknown>(`${billPath(key)}/whatsapp-link`, { token });
+  return isRecord(reply) ? reply : {};
 }
 
 /**

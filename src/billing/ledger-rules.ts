@@ -170,7 +170,7 @@ export interface BillStats {
 }
 
 /** The figures over every bill, whatever is filtered. Review sums with the due bills but counts apart. */
-export function billStats(bills: readonly Bill[], now: number): BillStats {
+export function billStats(bills: readonly Bill[], now: number = Date.now()): BillStats {
   const stats: BillStats = {
     totalBilled: 0,
     totalPaid: 0,
@@ -258,7 +258,7 @@ export interface LedgerFilter {
   search: string;
 }
 
-export function filterBills(bills: readonly Bill[], filter: LedgerFilter, now: number): Bill[] {
+export function filterBills(bills: readonly Bill[], filter: LedgerFilter, now: number = Date.now()): Bill[] {
   return bills.filter(
     (bill) =>
       inTab(bill, filter.tab, now) &&

@@ -1,4 +1,6 @@
-// A section's title over its rows, with an optional subtitle and a link on the right ("View All").
+// A section's title over its rows, with an optional small line above it, a subtitle, and on the right a
+// link ("View All") or a count.
+import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 import { Text } from '@/kit/text';
 import { useTheme } from '@/theme/theme';
@@ -6,7 +8,11 @@ import { SPACE, TYPE } from '@/theme/tokens';
 
 export interface SectionHeadingProps {
   title: string;
+  /** A small muted line above the title ("Recent Activity" over "Pass History"). */
+  overline?: string;
   subtitle?: string;
+  /** Drawn at the right when there is no action: a count such as "3 Active". */
+  trailing?: ReactNode;
   action?: { label: string; onPress: () => void; testID?: string };
   style?: StyleProp<ViewStyle>;
   titleStyle?: StyleProp<TextStyle>;
@@ -14,11 +20,22 @@ export interface SectionHeadingProps {
   actionStyle?: StyleProp<TextStyle>;
 }
 
-export function SectionHeading({ title, subtitle, action, style, titleStyle, subtitleStyle, actionStyle }: SectionHeadingProps) {
+export function SectionHeading({
+  title,
+  overline,
+  subtitle,
+  trailing,
+  action,
+  style,
+  titleStyle,
+  subtitleStyle,
+  actionStyle,
+}: SectionHeadingProps) {
   const { colors } = useTheme();
   return (
     <View style={[styles.row, style]}>
       <View style={styles.texts}>
+        {overline ? <Text style={[styles.overline, { color: colors.textMuted }]}>{overline}</Text> : null}
         <Text accessibilityRole="header" style={[styles.title, { color: colors.text }, titleStyle]}>
           {title}
         </Text>
@@ -28,7 +45,9 @@ export function SectionHeading({ title, subtitle, action, style, titleStyle, sub
         <Pressable testID={action.testID} accessibilityRole="button" onPress={action.onPress} hitSlop={8}>
           <Text style={[styles.action, { color: colors.brand }, actionStyle]}>{action.label}</Text>
         </Pressable>
-      ) : null}
+      ) : (
+        trailing
+      )}
     </View>
   );
 }
@@ -37,6 +56,7 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: SPACE.sm },
   texts: { flex: 1, gap: SPACE.xxs },
   title: { fontSize: TYPE.title, fontWeight: '800' },
+  overline: { fontSize: TYPE.caption, fontWeight: '700' },
   subtitle: { fontSize: TYPE.small },
   action: { fontSize: TYPE.small + 1, fontWeight: '700' },
 });

@@ -1,5 +1,6 @@
 // Every deployment value of the app, read once from EXPO_PUBLIC_* variables. Expo inlines these at build
-// time only when written out literally, so each is read by its full name.
+// time only when written out literally, so each is read by its full name. app.config.ts loads this file on its
+// own in Node, so it imports nothing.
 
 const trimSlash = (value: string) => value.replace(/\/$/, '');
 
@@ -18,6 +19,17 @@ export const WEB_ROOT = trimSlash(process.env.EXPO_PUBLIC_WEB_URL || API_ROOT);
 
 /** The service's bare domain; with its www host and the web client's host it stays inside the shell. */
 export const SERVICE_DOMAIN = process.env.EXPO_PUBLIC_SERVICE_DOMAIN || 'yarloveve.example';
+
+/** The host of an https address, lower-cased; "" when the address is not a plain https one. */
+const httpsHost = (address: string) => /^https:\/\/([a-z0-9.-]+)(?::\d*)?(?=[/?#]|$)/i.exec(address)?.[1].toLowerCase() ?? '';
+
+/**
+ * The service's own hosts: the web client's, the bare domain and its www host. The live shell keeps their https
+ * pages inside its web view, and the Android build claims their https links for the app.
+ */
+export const SERVICE_HOSTS: readonly string[] = [
+  ...new Set([httpsHost(WEB_ROOT), SERVICE_DOMAIN.toLowerCase(), `www.${SERVICE_DOMAIN.toLowerCase()}`]),
+].filter(Boolean);
 
 /** The developer firm's site, the target of the credit line. */
 export const DEVELOPER_SITE = process.env.EXPO_PUBLIC_DEVELOPER_SITE || 'https://quorvane.example';

@@ -1,18 +1,14 @@
 // The live shell's rules, kept free of the web view so tables can test them: which addresses stay inside,
 // how app links map to web-client pages, and when a release check reloads.
 import * as Linking from 'expo-linking';
-import { SERVICE_DOMAIN, WEB_ROOT } from '@/settings';
+import { SERVICE_HOSTS, WEB_ROOT } from '@/settings';
 import { parseAddress, serializeAddress } from './address';
 
 /** The hosted web client's start address, https, without a trailing "/". */
 export const WEB_URL = WEB_ROOT;
 
 /** The hosts that stay inside the web view: the web client's, the service's bare domain and its www host. */
-export const ALLOWED_HOSTS: readonly string[] = [
-  parseAddress(WEB_URL)?.host ?? '',
-  SERVICE_DOMAIN.toLowerCase(),
-  `www.${SERVICE_DOMAIN.toLowerCase()}`,
-].filter(Boolean);
+export const ALLOWED_HOSTS = SERVICE_HOSTS;
 
 /** Schemes handed to the system's dialler, mail, message and WhatsApp apps. */
 export const EXTERNAL_SCHEMES: readonly string[] = ['tel:', 'mailto:', 'sms:', 'whatsapp:'];

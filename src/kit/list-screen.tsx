@@ -54,6 +54,12 @@ export interface ListScreenProps<T> extends ListChromeProps {
   data: readonly T[];
   renderItem: (item: T, index: number) => ReactElement;
   keyExtractor: (item: T, index: number) => string;
+  /**
+   * The usual distance from one row's top to the next (gap included), for lists of near-uniform rows.
+   * Without it the list only knows the rows it has drawn, so reaching the end of a long list means drawing
+   * every row on the way; with it a jump to any point draws only the rows there.
+   */
+  rowPitch?: number;
 }
 
 export interface ListSection<T> {
@@ -110,8 +116,11 @@ function Frame({ props, safeColor, children }: { props: ListChromeProps; safeCol
 }
 
 export function ListScreen<T>(props: ListScreenProps<T>) {
-  const { data, renderItem, keyExtractor, listHeader, empty, contentStyle, testID } = props;
+  const { data, renderItem, keyExtractor, listHeader, empty, contentStyle, testID, rowPitch } = props;
   const chrome = useChrome(props);
+  const getItemLayout = rowPitch
+    ? (_rows: ArrayLike<T> | null | undefined, index: number) => ({ length: rowPitch, offset: rowPitch * index, index })
+    : undefined;
   return (
     <Frame props={props} safeColor={chrome.safeColor}>
       <FlatList
@@ -119,6 +128,7 @@ export function ListScreen<T>(props: ListScreenProps<T>) {
         data={data}
         renderItem={({ item, index }) => renderItem(item, index)}
         keyExtractor={keyExtractor}
+        getItemLayout={getItemLayout}
         ListHeaderComponent={listHeader}
         ListEmptyComponent={empty ? <>{empty}</> : null}
         ListFooterComponent={chrome.listFooter}

@@ -1,0 +1,91 @@
+// Opens each bench list with 100, 1,000 and 5,000 entries from the faked service, in a fresh page each
+// time, and records the time from opening the route to the first row shown, the time to scroll to the last
+// row, and the JS heap afterwards (medians of BENCH_REPEATS runs). `bench/run.js` prints the table.
+import { writeFileSync } from 'fs';
+import path from 'path';
+import type { Page } from '@playwright/test';
+import { storeSignIn } from '../e2e/fixtures/auth';
+import { test } from '../e2e/fixtures/test';
+import { BENCH_LISTS, BENCH_SIZES, type BenchList } from './lists';
+
+export interface BenchRow {
+  list: string;
+  entries: number;
+  firstRowMs: number;
+  scrollEndMs: number;
+  heapMB: number;
+}
+
+const REPEATS = Number(process.env.BENCH_REPEATS || 5);
+const rows: BenchRow[] = [];
+
+test.describe.configure({ mode: 'serial' });
+test.setTimeout(120_000);
+
+const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
+
+// Scrolls the list's scroll box to its end again and again (a virtualised list grows its estimate as it
+// draws) until the last row is on screen.
+async function scrollToEnd(page: Page, lastRow: string): Promise<void> {
+  const last = page.getByTestId(lastRow);
+  for (let step = 0; step < 400; step++) {
+    if (await last.isVisible()) return;
+    await page.evaluate(() => {
+      const boxes = [...document.querySelectorAll<HTMLElement>('*')].filter(
+        (element) => element.scrollHeight > element.clientHeight + 1 && getComputedStyle(element).overflowY !== 'visible',
+      );
+      const box = boxes.sort((a, b) => b.scrollHeight - a.scrollHeight)[0];
+      if (box) box.scrollTop = box.scrollHeight;
+      return new Promise((resolve) => requestAnimationFrame(() => resolve(null)));
+    });
+  }
+  throw new Error(`the last row ${lastRow} never showed`);
+}
+
+for (const list of BENCH_LISTS) {
+  for (const size of BENCH_SIZES) {
+    test(`${list.name} with ${size} entries`, async ({ browser }) => {
+      // One untimed opening first, so the browser's cold start counts against no size.
+      await measure(browser, list, size);
+      const runs: Omit<BenchRow, 'list' | 'entries'>[] = [];
+      for (let repeat = 0; repeat < REPEATS; repeat++) runs.push(await measure(browser, list, size));
+      rows.push({
+        list: list.name,
+        entries: size,
+        firstRowMs: median(runs.map((run) => run.firstRowMs)),
+        scrollEndMs: median(runs.map((run) => run.scrollEndMs)),
+        heapMB: median(runs.map((run) => run.heapMB)),
+      });
+    });
+  }
+}
+
+async function measure(browser: import('@playwright/test').Browser, list: BenchList, size: number) {
+  const context = await browser.newContext();
+  const page = await context.newPage();
+  const { FakeService } = await import('../e2e/fixtures/service');
+  const service = new FakeService(page);
+  await service.install();
+  const keys = Array.from({ length: size }, (_, index) => `bench${index}`);
+  service.on('GET', list.path, { json: keys.map((key, index) => list.entry(key, index)) });
+  await storeSignIn(page, service, list.user);
+
+  const opened = Date.now();
+  await page.goto(list.route);
+  await page.getByTestId(list.rowTestID(keys[0])).waitFor({ state: 'visible', timeout: 60_000 });
+  const firstRowMs = Date.now() - opened;
+
+  const scrollStart = Date.now();
+  await scrollToEnd(page, list.rowTestID(keys[size - 1]));
+  const scrollEndMs = Date.now() - scrollStart;
+
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('HeapProfiler.collectGarbage');
+  const { usedSize } = await cdp.send('Runtime.getHeapUsage');
+  await context.close();
+  return { firstRowMs, scrollEndMs, heapMB: usedSize / 1024 / 1024 };
+}
+
+test.afterAll(() => {
+  writeFileSync(path.join(__dirname, '..', 'bench-results', 'lists.json'), JSON.stringify(rows, null, 2));
+});

@@ -1,0 +1,33 @@
+// The list screens the bench opens. A new list screen joins with one line: its route, who opens it, the
+// path its list comes from, one entry of that list and the test id of an entry's row.
+import { USERS, type FakeUser } from '../e2e/fixtures/auth';
+import { notification } from '../e2e/fixtures/notifications';
+
+export interface BenchList {
+  name: string;
+  route: string;
+  user: FakeUser;
+  /** The GET path that answers the list. */
+  path: string;
+  /** The i-th entry of the faked list; its key must be `key`. */
+  entry: (key: string, index: number) => object;
+  /** The test id of the row drawn for the entry with this key. */
+  rowTestID: (key: string) => string;
+}
+
+const line = (name: string, route: string, user: FakeUser, path: string, entry: BenchList['entry'], rowPrefix: string): BenchList => ({
+  name,
+  route,
+  user,
+  path,
+  entry,
+  rowTestID: (key) => `${rowPrefix}${key}`,
+});
+
+export const BENCH_LISTS: readonly BenchList[] = [
+  line('notifications page', '/shared/notifications', USERS.resident, '/api/notifications', (key, i) => notification({ _id: key, type: i % 3 ? 'ticket' : 'bill', title: `Update ${i}`, message: `Entry ${i} of the bench list`, read: i % 2 === 0 }), 'notification-'),
+  line('announcements', '/management/announcements', USERS.management, '/api/announcements', (key, i) => ({ _id: key, title: `Notice ${i}`, message: `Announcement ${i} of the bench list`, created_by_name: 'Mona Ali', created_at: '2026-03-14T09:30:00Z' }), 'announcement-'),
+];
+
+/** How many entries each list is opened with. */
+export const BENCH_SIZES = [100, 1000, 5000] as const;

@@ -1,10 +1,12 @@
 import { test, expect } from './fixtures/test';
 import { answerAlert } from './fixtures/alert';
 import { USERS, acceptSignIn, storeSignIn, submitSignIn } from './fixtures/auth';
+import { fakeBills } from './fixtures/bills';
 import { fakeDashboard } from './fixtures/dashboard';
 import { fakeEmergencyDirectory } from './fixtures/emergency';
 import { fakeNotifications, fakeUnreadCount, notification } from './fixtures/notifications';
 import { fakeResidentHome } from './fixtures/resident';
+import { fakeResidents } from './fixtures/residents';
 
 test('the management dashboard shows its counters and follows a ticket notification', async ({ page, service }) => {
   acceptSignIn(service, USERS.management);
@@ -124,4 +126,54 @@ test.describe('the emergency directory', () => {
     await expect(page.getByTestId('emergency-add')).toHaveCount(0);
     await expect(page.getByTestId('emergency-delete-c1')).toHaveCount(0);
   });
+});
+
+test('a management user reads the bill ledger, issues a bill and changes its amount', async ({ page, service }) => {
+  await storeSignIn(page, service, USERS.management);
+  fakeDashboard(service, {});
+  fakeUnreadCount(service, 0);
+  const bills = fakeBills(service);
+  fakeResidents(service);
+
+  await page.goto('/management/dashboard');
+  await page.getByTestId('tab-bills').click();
+  await expect(page).toHaveURL(/\/management\/bills$/);
+  const rasheed = page.getByTestId('bill-card-bill-65f0c2a1b7d1e0f2');
+  await expect(rasheed).toContainText('Rasheed Khan');
+  await expect(page.getByTestId('bill-status-bill-65f0c2a1b7d1e0f3')).toContainText('Under Review');
+  await expect(page.getByTestId('bill-status-bill-65f0c2a1b7d1e0f4')).toContainText('Paid');
+  await expect(page.getByTestId('bills-figure-billed')).toContainText('3 invoices issued');
+
+  await page.getByTestId('bills-add').click();
+  await expect(page).toHaveURL(/\/management\/create-bill$/);
+  await page.getByTestId('create-bill-resident').click();
+  await page.getByTestId('create-bill-resident-res-sana').click();
+  await page.getByTestId('create-bill-type-water').click();
+  await page.getByTestId('create-bill-amount').fill('2,750');
+  await page.getByTestId('create-bill-description').fill('Water, April');
+  await page.getByTestId('create-bill-due-date').fill('2099-04-30');
+  await page.getByTestId('create-bill-submit').click();
+  await answerAlert(page, 'Success', 'Bill created');
+
+  expect(service.sent('POST', '/api/bills').map((r) => r.body)).toEqual([
+    { resident_id: 'res-sana', amount: 2750, description: 'Water, April', due_date: '2099-04-30', bill_type: 'water', recurring: false },
+  ]);
+  await expect(page).toHaveURL(/\/management\/bills$/);
+  const issued = page.getByTestId('bill-card-bill-issued-0001');
+  await expect(issued).toContainText('Sana Iqbal');
+  await expect(page.getByTestId('bill-amount-bill-issued-0001')).toHaveText(/2,750/);
+
+  await issued.click();
+  await expect(page.getByTestId('bill-detail-reference')).toHaveText('YQR-INV-SUED-0001');
+  await page.getByTestId('bill-detail-edit').click();
+  await expect(page.getByTestId('bill-edit-amount')).toHaveValue('2750');
+  await page.getByTestId('bill-edit-amount').fill('3100');
+  await page.getByTestId('bill-edit-save').click();
+  await answerAlert(page, 'Success', 'Invoice updated successfully');
+
+  expect(service.sent('PATCH', '/api/bills/bill-issued-0001').map((r) => r.body)).toEqual([
+    { amount: 3100, description: 'Water, April', due_date: '2099-04-30', category: 'water', status: 'unpaid' },
+  ]);
+  await expect(page.getByTestId('bill-amount-bill-issued-0001')).toHaveText(/3,100/);
+  expect(bills[0].amount).toBe(3100);
 });

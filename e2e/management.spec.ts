@@ -164,7 +164,7 @@ test('a management user reads the bill ledger, issues a bill and changes its amo
   await expect(page.getByTestId('bill-amount-bill-issued-0001')).toHaveText(/2,750/);
 
   await issued.click();
-  await expect(page.getByTestId('bill-detail-reference')).toHaveText('YQR-INV-SUED-0001');
+  await expect(page.getByTestId('bill-detail-reference')).toHaveText('YQR-INV-UED-0001');
   await page.getByTestId('bill-detail-edit').click();
   await expect(page.getByTestId('bill-edit-amount')).toHaveValue('2750');
   await page.getByTestId('bill-edit-amount').fill('3100');

@@ -50,7 +50,9 @@ export function DeskFrame({ admits, tabs, visibleTabs, hiddenRoutes, look }: Des
 
   return (
     <InDeskFrame.Provider value>
+      {/* Back from a hidden screen (a form opened from a list) returns to where it was opened, not to the first tab. */}
       <Tabs
+        backBehavior="history"
         screenOptions={{
           headerShown: false,
           tabBarActiveTintColor: colors.brand,

@@ -1,3 +1,4 @@
+import { router } from 'expo-router';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Pressable, Text } from 'react-native';
 import { useAuth, type User } from '@/session/auth';
@@ -97,6 +98,17 @@ describe('tab bars', () => {
     fireEvent.press(screen.getByTestId('tab-bills'));
     await waitFor(() => expect(view.getPathname()).toBe('/resident/bills'));
     expect(await screen.findByText('/resident/bills')).toBeTruthy();
+  });
+
+  it('goes back from a hidden route to the tab that opened it, not to the first tab', async () => {
+    const admin: User = { id: 4, role: 'admin', username: 'chief' };
+    const view = await open('/management/dashboard', admin);
+    fireEvent.press(await screen.findByTestId('tab-bills'));
+    await screen.findByText('/management/bills');
+    act(() => router.push('/management/create-bill'));
+    await screen.findByText('/management/create-bill');
+    act(() => router.back());
+    await waitFor(() => expect(view.getPathname()).toBe('/management/bills'));
   });
 });
 

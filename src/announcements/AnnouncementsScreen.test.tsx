@@ -38,6 +38,14 @@ describe('the announcements list', () => {
     expect(within(cards[1]).getByText(new Date('2025-01-05T10:00:00Z').toLocaleDateString())).toBeTruthy();
   });
 
+  it('shows the entries of a list that also holds null, a number and a text', async () => {
+    await seedSession(manager);
+    server.use(http.get(api('/api/announcements'), () => HttpResponse.json([null, { _id: 'a1', title: 'Water' }, 3, 'x'])));
+    open();
+    expect(await screen.findByText('Water')).toBeTruthy();
+    expect(screen.getAllByTestId(/^announcement-a/)).toHaveLength(1);
+  });
+
   test.each<[string, () => Response]>([
     ['an empty list', () => HttpResponse.json([])],
     ['a failed first load', () => HttpResponse.error()],

@@ -1,6 +1,6 @@
 // The estate's emergency directory: numbers grouped by category, each with a call button. Only the role
 // "management" adds and deletes entries.
-import { useCallback, useMemo, useState } from 'react';
+import { useCallback, useMemo } from 'react';
 import { ActivityIndicator, Alert, Linking, Pressable, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { router } from 'expo-router';
@@ -10,9 +10,8 @@ import { withAlpha } from '@/kit/format';
 import ScreenHeader from '@/kit/screen-header';
 import ServiceIcon from '@/kit/service-icon';
 import { Text } from '@/kit/text';
-import { useScreenLoad } from '@/kit/use-screen-load';
+import { useScreenData } from '@/kit/use-screen-data';
 import { useAuth } from '@/session/auth';
-import { ServiceError, ReplyShapeError } from '@/session/request';
 import { useTheme, type ThemeColors } from '@/theme/theme';
 import { deleteEmergencyContact, fetchEmergencyContacts } from './api';
 import { canKeepContacts, groupContacts, type ContactSection, type EmergencyContact } from './contacts';
@@ -20,23 +19,16 @@ import { canKeepContacts, groupContacts, type ContactSection, type EmergencyCont
 export default function EmergencyContactsScreen() {
   const { user, token } = useAuth();
   const { colors } = useTheme();
-  const [contacts, setContacts] = useState<EmergencyContact[]>([]);
-  const [loading, setLoading] = useState(true);
   const keeper = canKeepContacts(user?.role);
 
-  const { refreshing, onRefresh, reload } = useScreenLoad(async (withToken, isCurrent) => {
-    try {
-      const list = await fetchEmergencyContacts(withToken);
-      if (isCurrent()) setContacts(list);
-    } catch (error) {
-      // A refusal or a reply of the wrong shape keeps the list quietly; no reply at all is worth a note.
-      if (!(error instanceof ServiceError) && !(error instanceof ReplyShapeError)) {
-        console.error('Emergency contacts load failed:', error instanceof Error ? error.message : error);
-      }
-    } finally {
-      setLoading(false);
-    }
-  });
+  // A failed load keeps the directory as it was.
+  const {
+    data: contacts,
+    firstLoad: loading,
+    refreshing,
+    onRefresh,
+    reload,
+  } = useScreenData<EmergencyContact[]>(fetchEmergencyContacts, { initial: [] });
 
   const sections = useMemo(() => groupContacts(contacts), [contacts]);
 

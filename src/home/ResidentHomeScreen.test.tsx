@@ -99,6 +99,17 @@ describe('the resident home', () => {
     expect(screen.queryByTestId('resident-ticket-t2')).toBeNull();
   });
 
+  it('shows the entries of lists that also hold null, a number and a text', async () => {
+    await seedSession(resident);
+    const junk = [null, 1, 'x'];
+    serve({ notices: [...junk, ...notices], bills: [...junk, ...bills], tickets: [...junk, ...tickets], deliveries: [...junk, ...deliveries] });
+    open();
+
+    await waitFor(() => expect(value('resident-balance-amount')).toBe('PKR 2,000.5'));
+    expect(value('resident-figure-requests-value')).toBe('2');
+    expect(value('resident-notices-section-title')).toBe('Community Notices (2)');
+  });
+
   it('shows a settled account before anything loads and when nothing is due', async () => {
     await seedSession(resident);
     serve({ bills: [{ status: 'paid', amount: 10 }, { status: 'unpaid', amount: 0 }], tickets: [], deliveries: [], notices: [] });

@@ -19,7 +19,7 @@ import { useScreenLoad } from '@/kit/use-screen-load';
 import { getUnreadCount } from '@/notifications/api';
 import NotificationDrawer from '@/notifications/notification-drawer';
 import { useAuth } from '@/session/auth';
-import { ReplyShapeError } from '@/session/request';
+import { failureKind } from '@/session/request';
 import { useTheme, type ThemeColors } from '@/theme/theme';
 import { listTickets, ticketKey, type Ticket } from '@/tickets/api';
 import { ticketStatusText } from '@/tickets/ticket-status';
@@ -98,7 +98,7 @@ export default function ResidentHomeScreen() {
     for (const [reply, apply] of steps) {
       if (reply.status === 'fulfilled') {
         apply(reply.value as never);
-      } else if (reply.reason instanceof ReplyShapeError) {
+      } else if (failureKind(reply.reason).kind === 'unreadable') {
         console.error('Failed to fetch resident home data:', reply.reason);
         return;
       }

@@ -77,7 +77,7 @@ describe('useScreenData', () => {
     fireEvent.press(screen.getByTestId('logout'));
     await settle();
     await resolve(0, 'for the old session');
-    expect([text('data'), text('firstLoad')]).toEqual(['nothing', 'false']);
+    expect(text('data')).toBe('nothing');
     fireEvent.press(screen.getByTestId('refresh'));
     await settle();
     expect(pending).toHaveLength(1);

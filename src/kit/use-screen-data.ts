@@ -1,7 +1,7 @@
 // A screen's fetched data on top of the shared load: the current load's reply replaces the data, a failed
 // load keeps what the screen showed, and the first-load mark ends with the load that is still current.
 import { useCallback, useLayoutEffect, useRef, useState, type Dispatch, type SetStateAction } from 'react';
-import { useAuth } from '@/session/auth';
+import { failureKind } from '@/session/request';
 import { useScreenLoad, type LoadRun } from './use-screen-load';
 
 export interface ScreenDataOptions<T> {
@@ -10,14 +10,18 @@ export interface ScreenDataOptions<T> {
   on?: 'focus' | 'mount';
   /** What the screen shows before its first reply. */
   initial: T;
+  /** While false nothing loads (a sheet that is hidden); put it in `deps` too, so turning true loads. */
+  when?: boolean;
 }
 
 export interface ScreenData<T> {
   data: T;
   /** For a local change after an action (an entry removed, a mark set). */
   setData: Dispatch<SetStateAction<T>>;
-  /** True until the first load that is still current ends; false without a token (nothing will load). */
+  /** True until the first load that is still current ends (and so, without a token, stays true). */
   firstLoad: boolean;
+  /** True while the current load runs, whichever started it. */
+  loading: boolean;
   refreshing: boolean;
   onRefresh: () => void;
   reload: () => Promise<void>;
@@ -25,26 +29,36 @@ export interface ScreenData<T> {
 
 export function useScreenData<T>(
   load: (token: string, run: LoadRun) => Promise<T>,
-  { deps = [], on, initial }: ScreenDataOptions<T>,
+  { deps = [], on, initial, when = true }: ScreenDataOptions<T>,
 ): ScreenData<T> {
-  const { token } = useAuth();
   const [data, setData] = useState<T>(initial);
-  const [loading, setLoading] = useState(true);
+  const [firstLoad, setFirstLoad] = useState(true);
+  const [loading, setLoading] = useState(false);
   const loadRef = useRef(load);
+  const whenRef = useRef(when);
   useLayoutEffect(() => {
     loadRef.current = load;
+    whenRef.current = when;
   });
 
   const loader = useCallback(async (withToken: string, isCurrent: () => boolean, run: LoadRun) => {
+    if (!whenRef.current) return;
+    setLoading(true);
     try {
       const value = await loadRef.current(withToken, run);
       if (isCurrent()) setData(value);
+    } catch (error) {
+      // A refusal keeps the data quietly; no reply, or one the app cannot read, is worth a note.
+      if (failureKind(error).kind !== 'refused') console.warn('Screen load failed:', error);
     } finally {
-      // An overtaken load ends without a say: the newer one ends the mark.
-      if (isCurrent()) setLoading(false);
+      // An overtaken load ends without a say: the newer one ends the marks.
+      if (isCurrent()) {
+        setFirstLoad(false);
+        setLoading(false);
+      }
     }
   }, []);
 
   const { refreshing, onRefresh, reload } = useScreenLoad(loader, deps, { on });
-  return { data, setData, firstLoad: !!token && loading, refreshing, onRefresh, reload };
+  return { data, setData, firstLoad, loading, refreshing, onRefresh, reload };
 }

@@ -53,6 +53,14 @@ describe('NotificationsScreen', () => {
     expect(screen.queryByTestId('notification-b2-unread')).toBeNull();
   });
 
+  it('shows the entries of a list that also holds null, a number and a text', async () => {
+    await seedSession(resident);
+    serveList([null, 1, 'x', ...NOTES] as AppNotification[]);
+    openPage();
+    expect(await screen.findByText('Plumber assigned')).toBeTruthy();
+    expect(screen.getByText('March bill')).toBeTruthy();
+  });
+
   it('shows "No notifications" and no mark-all for an empty list', async () => {
     await seedSession(resident);
     serveList([]);

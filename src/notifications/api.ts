@@ -1,5 +1,6 @@
 // The in-app notifications: the list, the unread count and the read marks.
 import { toNumber } from '@/kit/format';
+import type { PushTokenRegistration } from './push';
 import { request, send } from '@/session/request';
 
 /** One notification as the service sends it; every field may be missing. */
@@ -55,4 +56,10 @@ export async function markNotificationRead(token: string, id: string): Promise<v
 /** Marks every notification read; like `markNotificationRead`, only a failed request rejects. */
 export async function markAllNotificationsRead(token: string): Promise<void> {
   await send('/api/notifications/read-all', { method: 'PUT', token });
+}
+
+/** Hands the device's push token to the service; true when it was stored. */
+export async function registerPushToken(token: string, body: PushTokenRegistration): Promise<boolean> {
+  const reply = await send('/api/notifications/register-push-token', { method: 'POST', token, body });
+  return reply.ok;
 }

@@ -80,6 +80,14 @@ describe('NotificationDrawer', () => {
     expect(screen.getByText('2025-03-10')).toBeTruthy();
   });
 
+  it('counts and shows only the entries of a list that also holds null, a number and a text', async () => {
+    await seedSession(manager);
+    serveList(() => [null, 1, 'x', ...NOTES] as AppNotification[]);
+    await openDrawer();
+    expect(await screen.findByText('2 Unread Message(s)')).toBeTruthy();
+    expect(screen.getByText('Leak reported')).toBeTruthy();
+  });
+
   it('reads "All Caught Up" with no mark-all button for an empty list', async () => {
     await seedSession(manager);
     const loads = serveList(() => []);
@@ -103,7 +111,7 @@ describe('NotificationDrawer', () => {
     fail = true;
     fireEvent.press(screen.getByTestId('drawer-close'));
     fireEvent.press(screen.getByTestId('reopen'));
-    await waitFor(() => expect(warn).toHaveBeenCalledWith('Failed to load notifications:', expect.anything()));
+    await waitFor(() => expect(warn).toHaveBeenCalledWith('Screen load failed:', expect.anything()));
     await waitFor(() => expect(screen.queryByTestId('drawer-loading')).toBeNull());
     expect(screen.getByText('Leak reported')).toBeTruthy();
     warn.mockRestore();

@@ -5,10 +5,9 @@ import * as Device from 'expo-device';
 import * as Notifications from 'expo-notifications';
 import { useRouter } from 'expo-router';
 import { useEffect, useRef } from 'react';
-import { getUnreadCount } from '@/notifications/api';
+import { getUnreadCount, registerPushToken } from '@/notifications/api';
 import { resolveNotificationRoute } from '@/notifications/route';
 import { useAuth } from '@/session/auth';
-import { send } from '@/session/request';
 
 // Notifications that arrive while the app is open show as they would in the background.
 Notifications.setNotificationHandler({
@@ -105,8 +104,7 @@ export function usePushNotifications(): void {
         const key = `${String(user.id)}:${pushToken}`;
         if (key === registeredKey.current) return;
         const body: PushTokenRegistration = { push_token: pushToken, platform: 'android' };
-        const reply = await send('/api/notifications/register-push-token', { method: 'POST', token, body });
-        if (reply.ok && !cancelled) registeredKey.current = key;
+        if ((await registerPushToken(token, body)) && !cancelled) registeredKey.current = key;
       } catch (error) {
         console.warn('Push registration skipped:', error);
       }

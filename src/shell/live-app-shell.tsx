@@ -8,14 +8,13 @@ import { ActivityIndicator, AppState, BackHandler, Pressable, StyleSheet, View, 
 import { SafeAreaView } from 'react-native-safe-area-context';
 import type { WebView as NativeWebView } from 'react-native-webview';
 import { Text } from '@/kit/text';
-import { send } from '@/session/request';
+import { fetchReleaseTag } from './api';
 import {
   NO_CACHE_HEADERS,
   SHELL_VERSION,
   WEB_URL,
   nextRelease,
   normalizeAppLink,
-  releaseTagOf,
   shouldLoadRequest,
 } from './shell-rules';
 import { WebView } from './web-view';
@@ -49,13 +48,7 @@ export default function LiveAppShell() {
 
   const checkRelease = useCallback(async () => {
     try {
-      const reply = await send(`/?native_release_check=${Date.now()}`, {
-        root: WEB_URL,
-        method: 'HEAD',
-        headers: { ...NO_CACHE_HEADERS },
-      });
-      if (!reply.ok) return;
-      const outcome = nextRelease(heldRelease.current, releaseTagOf(reply.headers));
+      const outcome = nextRelease(heldRelease.current, await fetchReleaseTag(WEB_URL));
       heldRelease.current = outcome.held;
       if (outcome.reload) webView.current?.reload();
     } catch {

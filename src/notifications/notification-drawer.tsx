@@ -1,7 +1,6 @@
 // The side sheet that the home screens open from their bell: the user's notifications, "Mark Read", and a
 // tap that follows an entry into the app. Read marks live on the service only, so the sheet reloads after
 // marking rather than editing its own list.
-import { useState } from 'react';
 import { ActivityIndicator, FlatList, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useRouter } from 'expo-router';
@@ -10,9 +9,8 @@ import { EmptyState } from '@/kit/empty-state';
 import { Overlay } from '@/kit/overlay';
 import { StatusBadge } from '@/kit/status-badge';
 import { Text } from '@/kit/text';
-import { useScreenLoad } from '@/kit/use-screen-load';
+import { useScreenData } from '@/kit/use-screen-data';
 import { useAuth } from '@/session/auth';
-import { ServiceError } from '@/session/request';
 import { useTheme, type ThemeColors } from '@/theme/theme';
 import { isUnread, listNotifications, markAllNotificationsRead, markNotificationRead, type AppNotification } from './api';
 import { getTypeMeta } from './kinds';
@@ -38,26 +36,12 @@ export default function NotificationDrawer({ visible, onClose, onRefreshParent }
   const router = useRouter();
   const insets = useSafeAreaInsets();
   const { width } = useWindowDimensions();
-  const [items, setItems] = useState<AppNotification[]>([]);
-  const [loading, setLoading] = useState(false);
-
-  const { reload } = useScreenLoad(
-    async (currentToken, isCurrent) => {
-      if (!visible) return;
-      setLoading(true);
-      try {
-        const list = await listNotifications(currentToken);
-        if (isCurrent()) setItems(list);
-      } catch (error) {
-        // A refusal keeps the list quietly; no connection or a reply of the wrong shape is logged.
-        if (!(error instanceof ServiceError)) console.warn('Failed to load notifications:', error);
-      } finally {
-        setLoading(false);
-      }
-    },
-    [visible],
-    { on: 'mount' },
-  );
+  // Each opening loads; a failed load keeps the list it had.
+  const {
+    data: items,
+    loading,
+    reload,
+  } = useScreenData<AppNotification[]>(listNotifications, { deps: [visible], when: visible, on: 'mount', initial: [] });
 
   const unread = items.filter(isUnread).length;
 

@@ -37,6 +37,9 @@ export const DEVELOPER_SITE = process.env.EXPO_PUBLIC_DEVELOPER_SITE || 'https:/
 /** The estate management's WhatsApp number: digits in international form, no plus sign. */
 export const MANAGEMENT_CONTACT_NUMBER = process.env.EXPO_PUBLIC_MANAGEMENT_CONTACT_NUMBER || '923000000000';
 
+/** The estate's sales office landline, shown on the property listings board as it is written. */
+export const SALES_OFFICE_LANDLINE = process.env.EXPO_PUBLIC_SALES_OFFICE_LANDLINE || '042-111-000-000';
+
 /** The click-to-chat base address of WhatsApp links, without a trailing "/". */
 export const WHATSAPP_CHAT_URL = trimSlash(process.env.EXPO_PUBLIC_WHATSAPP_CHAT_URL || 'https://wa.me');
 

@@ -1,6 +1,8 @@
 import { test, expect } from './fixtures/test';
 import { USERS, acceptSignIn, submitSignIn } from './fixtures/auth';
+import { answerAlert } from './fixtures/alert';
 import { fakeResidentHome } from './fixtures/resident';
+import { fakeTickets, TICKETS } from './fixtures/tickets';
 
 test('a resident sees the outstanding total and active requests, and reads a notice', async ({ page, service }) => {
   acceptSignIn(service, USERS.resident);
@@ -69,4 +71,34 @@ test('a resident sees the outstanding total and active requests, and reads a not
   await expect(window.getByText('Gym reopening', { exact: true })).toBeVisible();
   await window.getByTestId('resident-notice-close').click();
   expect(service.sent('POST', '/api/announcements/a2/read')).toEqual([]);
+});
+
+test('a resident raises a maintenance request and finds it in the list', async ({ page, service }) => {
+  acceptSignIn(service, USERS.resident);
+  fakeResidentHome(service, {});
+  const store = fakeTickets(service);
+
+  await submitSignIn(page, 'tenant', USERS.resident.username);
+  await expect(page).toHaveURL(/\/resident\/home$/);
+  await page.getByTestId('tab-tickets').click();
+  await expect(page).toHaveURL(/\/resident\/tickets$/);
+  await expect(page.getByTestId('resident-tickets-tab-all')).toContainText('All (5)');
+  await expect(page.getByTestId(`resident-request-${TICKETS.leak._id}`).getByText('Kitchen sink leaking', { exact: true })).toBeVisible();
+
+  await page.getByTestId('resident-tickets-new').click();
+  await expect(page).toHaveURL(/\/resident\/create-ticket$/);
+  await page.getByTestId('create-ticket-category-carpentry').click();
+  await page.getByTestId('create-ticket-title').fill('  Wardrobe hinge broken ');
+  await page.getByTestId('create-ticket-description').fill('The left door of the bedroom wardrobe hangs loose.');
+  await page.getByTestId('create-ticket-submit').click();
+  await answerAlert(page, 'Request Submitted', 'Our management office will assign a verified technician to your unit shortly.', 'View Requests');
+
+  expect(service.sent('POST', '/api/tickets').map((r) => r.body)).toEqual([
+    { category: 'Carpentry & Locks', subject: 'Wardrobe hinge broken', description: 'The left door of the bedroom wardrobe hangs loose.' },
+  ]);
+  await expect(page).toHaveURL(/\/resident\/tickets$/);
+  const created = page.getByTestId(`resident-request-${store.tickets[0]._id}`);
+  await expect(created.getByText('Wardrobe hinge broken', { exact: true })).toBeVisible();
+  await expect(created.getByText('Pending Dispatch', { exact: true })).toBeVisible();
+  await expect(page.getByTestId('resident-tickets-tab-all')).toContainText('All (6)');
 });

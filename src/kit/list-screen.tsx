@@ -46,6 +46,8 @@ interface ListChromeProps {
   backgroundColor?: string;
   /** The colour behind the rows; the theme's `background` by default. */
   listBackgroundColor?: string;
+  /** The first-load spinner and the refresh indicator; the theme's `brand` by default. */
+  accentColor?: string;
   testID?: string;
   loadingTestID?: string;
 }
@@ -84,7 +86,7 @@ const VIRTUALISING = {
   removeClippedSubviews: Platform.OS === 'android',
 } as const;
 
-function useChrome({ refreshing = false, onRefresh, footer, tabBarGap, backgroundColor, listBackgroundColor }: ListChromeProps) {
+function useChrome({ refreshing = false, onRefresh, footer, tabBarGap, backgroundColor, listBackgroundColor, accentColor }: ListChromeProps) {
   const { colors } = useTheme();
   const inDeskFrame = useInDeskFrame();
   const gap = tabBarGap ?? inDeskFrame;
@@ -93,7 +95,12 @@ function useChrome({ refreshing = false, onRefresh, footer, tabBarGap, backgroun
     safeColor: backgroundColor ?? colors.surface,
     listColor: listBackgroundColor ?? colors.background,
     refreshControl: onRefresh ? (
-      <RefreshControl refreshing={refreshing} onRefresh={onRefresh} tintColor={colors.brand} colors={[colors.brand]} />
+      <RefreshControl
+        refreshing={refreshing}
+        onRefresh={onRefresh}
+        tintColor={accentColor ?? colors.brand}
+        colors={[accentColor ?? colors.brand]}
+      />
     ) : undefined,
     listFooter:
       footer || gap ? (
@@ -110,7 +117,11 @@ function Frame({ props, safeColor, children }: { props: ListChromeProps; safeCol
   return (
     <SafeAreaView edges={props.edges ?? ['top']} style={[styles.safe, { backgroundColor: safeColor }]}>
       {props.header}
-      {props.loading ? <LoadingScreen testID={props.loadingTestID} /> : children}
+      {props.loading ? (
+        <LoadingScreen testID={props.loadingTestID} color={props.accentColor} backgroundColor={props.listBackgroundColor} />
+      ) : (
+        children
+      )}
     </SafeAreaView>
   );
 }

@@ -2,11 +2,19 @@
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { useTheme } from '@/theme/theme';
 
-export function LoadingScreen({ testID }: { testID?: string }) {
+export interface LoadingScreenProps {
+  testID?: string;
+  /** The spinner; the theme's `brand` by default (a screen with a fixed palette passes its own). */
+  color?: string;
+  /** Behind the spinner; the theme's `background` by default. */
+  backgroundColor?: string;
+}
+
+export function LoadingScreen({ testID, color, backgroundColor }: LoadingScreenProps) {
   const { colors } = useTheme();
   return (
-    <View style={[styles.center, { backgroundColor: colors.background }]}>
-      <ActivityIndicator testID={testID} size="large" color={colors.brand} accessibilityLabel="Loading" />
+    <View style={[styles.center, { backgroundColor: backgroundColor ?? colors.background }]}>
+      <ActivityIndicator testID={testID} size="large" color={color ?? colors.brand} accessibilityLabel="Loading" />
     </View>
   );
 }

@@ -1,4 +1,5 @@
-// Delivery orders as the resident screens read them.
+// Delivery orders as the resident screens read them, and the open and active counts the dashboards show.
+import type { ServiceNumber } from '@/kit/format';
 import { request } from '@/session/request';
 
 /** The open statuses are pending, accepted and out_for_delivery; delivered and cancelled end an order. */
@@ -21,4 +22,17 @@ export const OPEN_DELIVERY_STATUSES: readonly string[] = ['pending', 'accepted',
 /** The signed-in resident's delivery orders; a reply that is not a list fails. */
 export function listDeliveryRequests(token: string): Promise<DeliveryRequest[]> {
   return request<DeliveryRequest[]>(DELIVERY_REQUESTS_PATH, { token, expect: 'list' });
+}
+
+export interface DeliverySummaryCounts {
+  /** Open delivery orders. */
+  open_count?: ServiceNumber;
+  /** Active delivery runs. */
+  active_count?: ServiceNumber;
+}
+
+export const DELIVERY_SUMMARY_PATH = '/api/delivery-requests/summary-counts';
+
+export function getDeliverySummaryCounts(token: string): Promise<DeliverySummaryCounts> {
+  return request<DeliverySummaryCounts>(DELIVERY_SUMMARY_PATH, { token, expect: 'object' });
 }

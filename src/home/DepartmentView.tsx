@@ -11,9 +11,9 @@ import { formatRelativeTime, toNumber } from '@/kit/format';
 import { Text } from '@/kit/text';
 import type { User } from '@/session/auth';
 import { useTheme, type ThemeColors } from '@/theme/theme';
-import type { TicketFilter } from '@/tickets/api';
+import type { Ticket, TicketFilter } from '@/tickets/api';
 import { ticketStatusGroup, ticketStatusLabel, type TicketStatusGroup } from '@/tickets/ticket-status';
-import type { DashboardStats, DepartmentMember, RecentTicketSummary } from './api';
+import type { DashboardStats, DepartmentMember } from './api';
 import {
   attentionBanner,
   departmentTitle,
@@ -91,7 +91,7 @@ export default function DepartmentView({ stats, user }: DepartmentViewProps) {
   const banner = attentionBanner(stats);
   const totalStaff = toNumber(stats?.total_dept_staff);
   const totalTickets = toNumber(stats?.total_tickets);
-  const recent = objectsOf<RecentTicketSummary>(stats?.recent_tickets);
+  const recent = objectsOf<Ticket>(stats?.recent_tickets);
   const team = objectsOf<DepartmentMember>(stats?.dept_staff);
 
   const summary: { value: number; badge: string; tone: ToneName; label: string; dot: string; hint: string; status: TicketFilter }[] = [
@@ -368,7 +368,7 @@ function SectionHeading({ title, subtitle, colors, link }: { title: string; subt
 }
 
 interface RecentTicketCardProps {
-  ticket: RecentTicketSummary;
+  ticket: Ticket;
   testID: string;
   colors: ThemeColors;
   isDark: boolean;

@@ -5,7 +5,8 @@ import { renderApp } from '@/test/render';
 import { seedSession } from '@/test/session';
 import { api, http, HttpResponse, server } from '@/test/server';
 import ManagementDashboard from './ManagementDashboard';
-import type { DashboardStats, DeliverySummaryCounts } from './api';
+import type { DeliverySummaryCounts } from '@/delivery/api';
+import type { DashboardStats } from './api';
 
 type Reply = () => Response | Promise<Response>;
 

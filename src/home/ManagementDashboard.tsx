@@ -17,7 +17,8 @@ import { getUnreadCountReply } from '@/notifications/api';
 import { failureKind } from '@/session/request';
 import { useAuth, type User } from '@/session/auth';
 import { useTheme, type ThemeColors } from '@/theme/theme';
-import { getDashboardStats, getDeliverySummaryCounts, type DashboardStats, type DeliverySummaryCounts } from './api';
+import { getDeliverySummaryCounts, type DeliverySummaryCounts } from '@/delivery/api';
+import { getDashboardStats, type DashboardStats } from './api';
 import DepartmentView from './DepartmentView';
 import {
   communityOverviewCards,
@@ -30,7 +31,8 @@ import {
   type DeskTile,
 } from './management-tiles';
 
-export type { DashboardStats, DeliverySummaryCounts } from './api';
+export type { DashboardStats } from './api';
+export type { DeliverySummaryCounts } from '@/delivery/api';
 export type { DeskTile } from './management-tiles';
 
 const settle = <T,>(call: Promise<T>): Promise<PromiseSettledResult<T>> =>

@@ -22,13 +22,13 @@ import { useAuth } from '@/session/auth';
 import { failureKind } from '@/session/request';
 import { useTheme, type ThemeColors } from '@/theme/theme';
 import { listTickets, ticketKey, type Ticket } from '@/tickets/api';
+import { isShownPhoto } from '@/kit/shown-photo';
 import { ticketStatusText } from '@/tickets/ticket-status';
 import { dueBillsLabel, requestsRoute, residentFigures } from './resident-figures';
 import {
   deliveryRiderLine,
   deliveryStatusText,
   greetingName,
-  isShownPhoto,
   outstandingText,
   textOf,
   unitLine,

@@ -5,7 +5,7 @@ import { ActivityIndicator, Pressable, RefreshControl, ScrollView, StyleSheet, V
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { router, useFocusEffect } from 'expo-router';
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { getDeliverySummaryCounts, type DeliverySummaryCounts } from '@/home/api';
+import { getDeliverySummaryCounts, type DeliverySummaryCounts } from '@/delivery/api';
 import CountBadge from '@/kit/count-badge';
 import { ThemeSwitchButton } from '@/kit/header-button';
 import { bellBadgeText, tileBadgeText, toNumber } from '@/kit/format';

@@ -1,12 +1,12 @@
 // The department view's rules: which banner asks for attention, how a ticket's status reads, the figures'
 // fallbacks and the team's contact links.
-import { toNumber } from '@/kit/format';
+import { toNumber, type ServiceNumber } from '@/kit/format';
 import type { User } from '@/session/auth';
-import type { Count, DashboardStats } from './api';
+import type { DashboardStats } from './api';
 
 export type AttentionBanner = 'approval' | 'unassigned' | null;
 
-const isPresent = (count: Count | undefined): count is number | string => count !== null && count !== undefined;
+const isPresent = (count: ServiceNumber | undefined): count is number | string => count !== null && count !== undefined;
 
 /** Work awaiting approval comes first; pending tickets never raise a banner. */
 export function attentionBanner(stats: DashboardStats | null): AttentionBanner {

@@ -1,10 +1,11 @@
 // The management dashboard's fixed cards and tiles, their figures, and the rules that pick what a user sees.
 import { canOpenPortal } from '@/access/desks';
 import { allowed, type ModuleKey, type PermissionHolder } from '@/access/permissions';
-import { toNumber } from '@/kit/format';
+import { toNumber, type ServiceNumber } from '@/kit/format';
 import type { ServiceKind } from '@/kit/service-icon';
 import type { User } from '@/session/auth';
-import type { Count, DashboardStats, DeliverySummaryCounts } from './api';
+import type { DeliverySummaryCounts } from '@/delivery/api';
+import type { DashboardStats } from './api';
 
 /** One tile or counter card of a desk home screen. */
 export interface DeskTile {
@@ -29,13 +30,13 @@ export interface DashboardFigures {
   counts: DeliverySummaryCounts;
 }
 
-type Figure = (figures: DashboardFigures) => Count | undefined;
+type Figure = (figures: DashboardFigures) => ServiceNumber | undefined;
 type TileRow = Omit<DeskTile, 'badge' | 'value'> & { figure?: Figure };
 
 const stat =
   (field: keyof DashboardStats): Figure =>
   ({ stats }) =>
-    stats?.[field] as Count | undefined;
+    stats?.[field] as ServiceNumber | undefined;
 const delivery =
   (field: keyof DeliverySummaryCounts): Figure =>
   ({ counts }) =>

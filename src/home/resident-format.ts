@@ -41,10 +41,6 @@ export function outstandingText(total: number): string {
   return `PKR ${total.toLocaleString('en-PK')}`;
 }
 
-/** Only web addresses and inline images are drawn as an assignee's photo. */
-export function isShownPhoto(uri: unknown): uri is string {
-  return typeof uri === 'string' && /^(https?:\/\/|data:image\/)/i.test(uri);
-}
 
 /** A service text for display: a text or number as it is, anything else (or an empty text) as the fallback. */
 export function textOf(value: unknown, fallback = ''): string {

@@ -1,5 +1,8 @@
 // Small display rules shared by the home and list screens.
 
+/** A count, amount or rating as the service may send it: a number, a numeric text or null. Read it with `toNumber`. */
+export type ServiceNumber = number | string | null;
+
 /** A service number that may arrive as text or null: finite numbers only, else the fallback. */
 export function toNumber(value: unknown, fallback = 0): number {
   if (value === null || value === undefined || value === '') return fallback;

@@ -1,7 +1,7 @@
 // The sales insights record: the portfolio figures, the CRM pipeline and recent sale bookings, all computed
 // by the service. Every part may be missing; the screen reads a missing part as empty.
 import { isRecord, request } from '@/session/request';
-import type { ServiceNumber } from '@/tickets/api';
+import type { ServiceNumber } from '@/kit/format';
 
 export interface SalesStats {
   collection_rate?: ServiceNumber;

@@ -1,5 +1,6 @@
 // Service tickets: the one ticket record, every call of the ticket family, and the worker's own figures and
 // work list. Ticket ids go into paths encoded, so an id from a link stays one path segment.
+import type { ServiceNumber } from '@/kit/format';
 import { isRecord, ReplyShapeError, request } from '@/session/request';
 
 /** The status texts the app tells apart; any other text comes through as it is. */
@@ -27,8 +28,7 @@ export type TicketFilter = 'all' | 'pending' | 'in-progress' | 'work_completed' 
 /** A domestic-staff clearance request's state; "biometric_enrolled" and "access_active" count as cleared. */
 export type ClearanceStatus = 'pending' | 'verified' | 'biometric_enrolled' | 'access_active' | 'rejected';
 
-/** A count, amount or rating as the service may send it: a number, a numeric text or null. Read it with `toNumber`. */
-export type ServiceNumber = number | string | null;
+export type { ServiceNumber };
 
 /** The domestic-staff part of a clearance ticket. */
 export interface StaffDetails {

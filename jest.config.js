@@ -2,7 +2,8 @@ module.exports = {
   preset: 'jest-expo/android',
   setupFilesAfterEnv: ['<rootDir>/jest.setup.js'],
   testTimeout: 15000,
-  testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist-web/', '/dist-android/'],
+  // The browser suite's specs run in Playwright; the stand-in service's unit tests (e2e/stand-in) run here.
+  testPathIgnorePatterns: ['/node_modules/', '/e2e/.*\\.spec\\.ts$', '/dist-web/', '/dist-android/', '/e2e-dist/', '/demo-dist/'],
   // Date tests read the same on every machine.
   globalSetup: '<rootDir>/jest.global-setup.js',
   moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1' },

@@ -1,0 +1,66 @@
+// The families of service records the stand-in answers, one entry each. A feature adds its family by writing
+// its fixture in e2e/fixtures/<family>.ts (seed records plus a `fake…(service, …)` that registers its routes,
+// the same one its browser tests call) and adding one entry below. A family that other counters read (the
+// dashboard) puts its live records on `estate`.
+import type { Bill } from '@/billing/api';
+import type { Resident } from '@/residents/api';
+import type { NewTicket, Ticket } from '@/tickets/api';
+import type { AccountStore } from '../fixtures/accounts';
+import { fakeAccounts } from '../fixtures/accounts';
+import { ANNOUNCEMENTS, AnnouncementStore, fakeAnnouncements } from '../fixtures/announcements';
+import { fakeBills } from '../fixtures/bills';
+import { fakeDashboard } from '../fixtures/dashboard';
+import { EMERGENCY_CONTACTS, fakeEmergencyDirectory } from '../fixtures/emergency';
+import { NOTIFICATIONS, NotificationStore, fakeNotificationStore, type ViewerOf } from '../fixtures/notifications';
+import { RESIDENTS, fakeResidents } from '../fixtures/residents';
+import { bodyOf, type FakeService } from '../fixtures/service';
+import { TicketStore, fakeMyWork, fakeTickets } from '../fixtures/tickets';
+import { estateStats } from './estate-stats';
+import { residentFields, visibleTo } from './scope';
+
+/** Live records that more than one family reads. */
+export interface Estate {
+  tickets?: TicketStore;
+  bills?: Bill[];
+  residents?: readonly Resident[];
+}
+
+export interface StandInContext {
+  accounts: AccountStore;
+  /** The signed-in account behind a request's token. */
+  viewerOf: ViewerOf;
+  estate: Estate;
+}
+
+export interface StandInFamily {
+  name: string;
+  install(service: FakeService, context: StandInContext): void;
+}
+
+export const FAMILIES: readonly StandInFamily[] = [
+  { name: 'accounts', install: (service, { accounts }) => void fakeAccounts(service, accounts) },
+  { name: 'notifications', install: (service, { viewerOf }) => void fakeNotificationStore(service, new NotificationStore(NOTIFICATIONS), viewerOf) },
+  { name: 'announcements', install: (service, { viewerOf }) => void fakeAnnouncements(service, new AnnouncementStore(ANNOUNCEMENTS), viewerOf) },
+  { name: 'emergency contacts', install: (service) => void fakeEmergencyDirectory(service, [...EMERGENCY_CONTACTS]) },
+  { name: 'residents', install: (service, { estate }) => fakeResidents(service, (estate.residents = RESIDENTS)) },
+  {
+    name: 'tickets',
+    install: (service, { estate, viewerOf }) => {
+      const store = (estate.tickets = fakeTickets(service, new TicketStore()));
+      service.on('GET', '/api/tickets', (request) => ({ json: visibleTo(viewerOf(request), store.tickets) }));
+      service.on('POST', '/api/tickets', (request) => {
+        const ticket: NewTicket & Partial<Ticket> = { ...bodyOf<NewTicket>(request), ...residentFields(viewerOf(request)) };
+        return store.create(ticket);
+      });
+    },
+  },
+  { name: 'my work', install: (service) => fakeMyWork(service) },
+  {
+    name: 'bills',
+    install: (service, { estate, viewerOf }) => {
+      const bills = (estate.bills = fakeBills(service));
+      service.on('GET', '/api/bills', (request) => ({ json: visibleTo(viewerOf(request), bills) }));
+    },
+  },
+  { name: 'dashboard', install: (service, { estate }) => fakeDashboard(service, () => estateStats(estate), { open_count: 0, active_count: 0 }) },
+];

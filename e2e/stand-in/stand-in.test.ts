@@ -1,0 +1,139 @@
+import { DEMO_ACCOUNTS, NOT_SIGNED_IN, WRONG_SIGN_IN } from '../fixtures/accounts';
+import type { Reply } from '../fixtures/service';
+import { NOT_AVAILABLE, createStandIn, type StandIn } from './stand-in';
+
+const PASSWORD = 'test-password';
+
+function call(standIn: StandIn, method: string, url: string, options: { token?: string; body?: unknown } = {}) {
+  const headers: Record<string, string> = options.token ? { authorization: `Bearer ${options.token}` } : {};
+  const body = options.body === undefined ? null : typeof options.body === 'string' ? options.body : JSON.stringify(options.body);
+  const reply: Reply = standIn.answer({ method, url, headers, body });
+  if ('drop' in reply) throw new Error('dropped');
+  return { status: reply.status ?? 200, json: 'json' in reply ? (reply.json as any) : reply.text };
+}
+
+function signIn(standIn: StandIn, username: string): string {
+  const reply = call(standIn, 'POST', '/api/auth/login', { body: { username, password: PASSWORD } });
+  expect(reply.status).toBe(200);
+  return reply.json.token;
+}
+
+let standIn: StandIn;
+beforeEach(() => {
+  standIn = createStandIn({ password: PASSWORD, origin: 'http://127.0.0.1:4300' });
+});
+
+describe('sign-in', () => {
+  test.each(DEMO_ACCOUNTS.map((account) => [account.role, account] as const))('the %s account signs in and reads itself', (_role, account) => {
+    const reply = call(standIn, 'POST', '/api/auth/login', { body: { username: ` ${account.username.toUpperCase()} `, password: PASSWORD } });
+    expect(reply.status).toBe(200);
+    expect(reply.json.user).toMatchObject({ id: account.id, role: account.role });
+    expect(call(standIn, 'GET', '/api/auth/me', { token: reply.json.token }).json).toMatchObject({ username: account.username });
+  });
+
+  test.each([
+    ['a wrong password', { username: 'rasheed', password: 'nope' }],
+    ['an unknown name', { username: 'nobody', password: PASSWORD }],
+    ['no password', { username: 'rasheed' }],
+    ['a password that is not text', { username: 'rasheed', password: ['test-password'] }],
+  ])('%s is refused with the service detail', (_case, body) => {
+    expect(call(standIn, 'POST', '/api/auth/login', { body })).toEqual({ status: 401, json: { detail: WRONG_SIGN_IN } });
+  });
+
+  test('each account has its own token, and a token from another password is refused', () => {
+    const resident = signIn(standIn, 'rasheed');
+    expect(signIn(standIn, 'mona')).not.toBe(resident);
+    const other = createStandIn({ password: 'another', origin: 'http://127.0.0.1:4300' });
+    expect(call(other, 'GET', '/api/auth/me', { token: resident }).status).toBe(401);
+  });
+});
+
+describe('bearer tokens and unknown calls', () => {
+  test.each([
+    ['no token', undefined],
+    ['a made-up token', 'demo-1-0000'],
+  ])('a call with %s gets 401', (_case, token) => {
+    for (const path of ['/api/auth/me', '/api/emergency-contacts', '/api/notifications/unread-count', '/api/tickets']) {
+      expect(call(standIn, 'GET', path, { token })).toEqual({ status: 401, json: { detail: NOT_SIGNED_IN } });
+    }
+  });
+
+  test('an endpoint the stand-in does not know answers 404 with its detail, signed in or not', () => {
+    const token = signIn(standIn, 'mona');
+    expect(call(standIn, 'GET', '/api/gym/plans', { token })).toEqual({ status: 404, json: { detail: NOT_AVAILABLE } });
+    expect(call(standIn, 'DELETE', '/api/auth/me', { token }).status).toBe(404);
+    expect(call(standIn, 'GET', '/portal-root/api/system/branding').json).toEqual({ detail: NOT_AVAILABLE });
+  });
+
+  test('a body that is not JSON is a 400, not a crash', () => {
+    const token = signIn(standIn, 'mona');
+    expect(call(standIn, 'POST', '/api/emergency-contacts', { token, body: '{name:' }).status).toBe(400);
+  });
+});
+
+describe('writes last for the life of the process', () => {
+  test('a contact added shows in the directory; a deleted one goes', () => {
+    const token = signIn(standIn, 'mona');
+    const added = call(standIn, 'POST', '/api/emergency-contacts', {
+      token,
+      body: { name: 'Gas Leak Line', phone: '1199', category: 'other', address: null, description: null },
+    });
+    expect(added.status).toBe(201);
+    const listed = () => call(standIn, 'GET', '/api/emergency-contacts', { token: signIn(standIn, 'rasheed') }).json;
+    expect(listed()).toContainEqual(expect.objectContaining({ _id: added.json._id, name: 'Gas Leak Line' }));
+    expect(call(standIn, 'DELETE', `/api/emergency-contacts/${encodeURIComponent(added.json._id)}`, { token }).status).toBe(200);
+    expect(listed().map((contact: { name: string }) => contact.name)).not.toContain('Gas Leak Line');
+  });
+
+  test("a notification marked read stays read, and only the reader's own list changes", () => {
+    const resident = signIn(standIn, 'rasheed');
+    const management = signIn(standIn, 'mona');
+    const unread = (token: string) => call(standIn, 'GET', '/api/notifications/unread-count', { token }).json.count;
+    expect([unread(resident), unread(management)]).toEqual([2, 2]);
+
+    expect(call(standIn, 'PUT', '/api/notifications/n-r1/read', { token: resident }).status).toBe(200);
+    expect(unread(resident)).toBe(1);
+    const list = call(standIn, 'GET', '/api/notifications', { token: resident }).json;
+    expect(list.find((entry: { _id: string }) => entry._id === 'n-r1').read).toBe(true);
+    // Another account's notification is not the resident's to mark.
+    expect(call(standIn, 'PUT', '/api/notifications/n-m1/read', { token: resident }).status).toBe(404);
+    expect(unread(management)).toBe(2);
+
+    call(standIn, 'PUT', '/api/notifications/read-all', { token: management });
+    expect([unread(resident), unread(management)]).toEqual([1, 0]);
+  });
+
+  test('a posted announcement leads the list; read marks are per reader', () => {
+    const management = signIn(standIn, 'mona');
+    const resident = signIn(standIn, 'rasheed');
+    const posted = call(standIn, 'POST', '/api/announcements', { token: management, body: { title: 'Lift service', message: 'Lift B stops at 2 PM.' } });
+    expect(posted.status).toBe(201);
+    const notices = (token: string) => call(standIn, 'GET', '/api/announcements', { token }).json;
+    expect(notices(resident)[0]).toMatchObject({ title: 'Lift service', created_by_name: 'Mona Ali', is_read: false });
+
+    call(standIn, 'POST', `/api/announcements/${posted.json._id}/read`, { token: resident });
+    expect(notices(resident)[0].is_read).toBe(true);
+    expect(notices(management)[0].is_read).toBe(false);
+    expect(call(standIn, 'POST', '/api/announcements', { token: management, body: { title: ' ', message: 'x' } }).status).toBe(422);
+  });
+
+  test('a profile edit persists, but never changes who the account is', () => {
+    const token = signIn(standIn, 'rasheed');
+    call(standIn, 'PATCH', '/api/auth/me', { token, body: { phone: '0300 7654321', role: 'admin', username: 'root' } });
+    expect(call(standIn, 'GET', '/api/auth/me', { token }).json).toMatchObject({ phone: '0300 7654321', role: 'tenant', username: 'rasheed' });
+    expect(signIn(standIn, 'rasheed')).toBe(token);
+  });
+
+  test("a new ticket joins the list and the dashboard's counters", () => {
+    const management = signIn(standIn, 'mona');
+    const stats = () => call(standIn, 'GET', '/api/dashboard/stats', { token: management }).json;
+    const before = stats();
+    expect(before).toMatchObject({ total_residents: 3, total_tickets: 5, pending_tickets: 2, unpaid_bills: 1, pending_payments: 1 });
+
+    const resident = signIn(standIn, 'rasheed');
+    const created = call(standIn, 'POST', '/api/tickets', { token: resident, body: { category: 'General', subject: 'Door hinge', description: 'Squeaks.' } });
+    expect(created.status).toBe(201);
+    expect(call(standIn, 'GET', '/api/tickets', { token: resident }).json[0]).toMatchObject({ subject: 'Door hinge', status: 'pending' });
+    expect(stats()).toMatchObject({ total_tickets: 6, pending_tickets: 3 });
+  });
+});

@@ -3,7 +3,7 @@ module.exports = {
   setupFilesAfterEnv: ['<rootDir>/jest.setup.js'],
   testTimeout: 15000,
   // The browser suite's specs run in Playwright; the stand-in service's unit tests (e2e/stand-in) run here.
-  testPathIgnorePatterns: ['/node_modules/', '/e2e/.*\\.spec\\.ts$', '/dist-web/', '/dist-android/', '/e2e-dist/', '/demo-dist/'],
+  testPathIgnorePatterns: ['/node_modules/', '/e2e/(?!stand-in/)', '/dist-web/', '/dist-android/', '/e2e-dist/', '/demo-dist/'],
   // Date tests read the same on every machine.
   globalSetup: '<rootDir>/jest.global-setup.js',
   moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1' },

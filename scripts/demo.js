@@ -27,7 +27,7 @@ const env = {
 
 // What the export is built from: the app's sources and assets, its configuration, the lockfile and every
 // EXPO_PUBLIC_* value (the service roots carry the port).
-const INPUTS = ['src', 'assets', 'app.json', 'babel.config.js', 'metro.config.js', 'tsconfig.json', 'package-lock.json', '.env', '.env.local'];
+const INPUTS = ['src', 'assets', 'app.json', 'app.config.ts', 'app.config.js', 'babel.config.js', 'metro.config.js', 'tsconfig.json', 'package-lock.json', '.env', '.env.local'];
 
 function stampOf() {
   const hash = crypto.createHash('sha256');

@@ -26,6 +26,7 @@ const line = (name: string, route: string, user: FakeUser, path: string, entry: 
 
 export const BENCH_LISTS: readonly BenchList[] = [
   line('notifications page', '/shared/notifications', USERS.resident, '/api/notifications', (key, i) => notification({ _id: key, type: i % 3 ? 'ticket' : 'bill', title: `Update ${i}`, message: `Entry ${i} of the bench list`, read: i % 2 === 0 }), 'notification-'),
+  line('bill ledger', '/management/bills', USERS.management, '/api/bills', (key, i) => ({ id: key, resident_name: `Resident ${i}`, resident_unit: `A-${i}`, resident_block: 'A', amount: 1000 + i, description: `Maintenance ${i}`, due_date: '2099-01-31', status: i % 4 ? 'unpaid' : 'paid' }), 'bill-card-'),
   line('announcements', '/management/announcements', USERS.management, '/api/announcements', (key, i) => ({ _id: key, title: `Notice ${i}`, message: `Announcement ${i} of the bench list`, created_by_name: 'Mona Ali', created_at: '2026-03-14T09:30:00Z' }), 'announcement-'),
 ];
 

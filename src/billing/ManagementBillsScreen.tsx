@@ -22,6 +22,9 @@ import { CategoryChips, LedgerFigures, LedgerSearch, StatusTabs } from './ledger
 import { billStats, emptyLedgerLine, filterBills, getBillId, type CategoryFilter, type StatusTab } from './ledger-rules';
 import { useBillActions } from './use-bill-actions';
 
+// A card's usual height with its gap: long ledgers then draw only the rows a jump lands on.
+const BILL_CARD_PITCH = 236;
+
 export default function ManagementBillsScreen() {
   const { colors } = useTheme();
   const { token } = useAuth();
@@ -89,6 +92,7 @@ export default function ManagementBillsScreen() {
         loading={loading}
         data={shown}
         keyExtractor={(bill, index) => getBillId(bill) || `#${index}`}
+        rowPitch={BILL_CARD_PITCH}
         renderItem={(bill) => (
           <BillCard
             bill={bill}

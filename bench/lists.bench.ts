@@ -67,7 +67,8 @@ async function measure(browser: import('@playwright/test').Browser, list: BenchL
   const service = new FakeService(page);
   await service.install();
   const keys = Array.from({ length: size }, (_, index) => `bench${index}`);
-  service.on('GET', list.path, { json: keys.map((key, index) => list.entry(key, index)) });
+  const entries = keys.map((key, index) => list.entry(key, index));
+  service.on('GET', list.path, { json: list.reply ? list.reply(entries) : entries });
   await storeSignIn(page, service, list.user);
 
   const opened = Date.now();

@@ -13,21 +13,33 @@ export interface BenchList {
   entry: (key: string, index: number) => object;
   /** The test id of the row drawn for the entry with this key. */
   rowTestID: (key: string) => string;
+  /** The reply body around the entries, for a list that comes inside a page record; the bare list otherwise. */
+  reply?: (entries: object[]) => unknown;
 }
 
-const line = (name: string, route: string, user: FakeUser, path: string, entry: BenchList['entry'], rowPrefix: string): BenchList => ({
+const line = (
+  name: string,
+  route: string,
+  user: FakeUser,
+  path: string,
+  entry: BenchList['entry'],
+  rowPrefix: string,
+  reply?: BenchList['reply'],
+): BenchList => ({
   name,
   route,
   user,
   path,
   entry,
   rowTestID: (key) => `${rowPrefix}${key}`,
+  reply,
 });
 
 export const BENCH_LISTS: readonly BenchList[] = [
   line('notifications page', '/shared/notifications', USERS.resident, '/api/notifications', (key, i) => notification({ _id: key, type: i % 3 ? 'ticket' : 'bill', title: `Update ${i}`, message: `Entry ${i} of the bench list`, read: i % 2 === 0 }), 'notification-'),
   line('bill ledger', '/management/bills', USERS.management, '/api/bills', (key, i) => ({ id: key, resident_name: `Resident ${i}`, resident_unit: `A-${i}`, resident_block: 'A', amount: 1000 + i, description: `Maintenance ${i}`, due_date: '2099-01-31', status: i % 4 ? 'unpaid' : 'paid' }), 'bill-card-'),
   line('announcements', '/management/announcements', USERS.management, '/api/announcements', (key, i) => ({ _id: key, title: `Notice ${i}`, message: `Announcement ${i} of the bench list`, created_by_name: 'Mona Ali', created_at: '2026-03-14T09:30:00Z' }), 'announcement-'),
+  line('unit availability', '/management/units', USERS.management, '/api/inventory-units', (key, i) => ({ id: key, unit_number: `A-${i}`, tower: 'A', floor: i % 20, availability: i % 2 ? 'rented' : 'available_rent', current_tenant_name: i % 2 ? `Tenant ${i}` : null }), 'unit-card-', (items) => ({ items, count: items.length, by_availability: {}, labels: {} })),
 ];
 
 /** How many entries each list is opened with. */

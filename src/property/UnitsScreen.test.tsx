@@ -49,7 +49,7 @@ describe('unit availability', () => {
   it('asks for every unit first and draws the tiles, count line and cards', async () => {
     const queries = serveUnits();
     await open();
-    const cards = await screen.findAllByTestId('unit-card');
+    const cards = await screen.findAllByTestId(/^unit-card-/);
     expect(queries[0]).toBe('availability=all&search=');
     expect(within(screen.getByTestId('units-tile-rented')).getByText('RENTED')).toBeTruthy();
     expect(within(screen.getByTestId('units-tile-rented')).getByText('7')).toBeTruthy();
@@ -72,7 +72,7 @@ describe('unit availability', () => {
   it('filters by a tile, and a second tap goes back to every unit', async () => {
     const queries = serveUnits();
     await open();
-    await screen.findAllByTestId('unit-card');
+    await screen.findAllByTestId(/^unit-card-/);
     fireEvent.press(screen.getByTestId('units-tile-rented'));
     await waitFor(() => expect(queries).toContain('availability=rented&search='));
     expect(await screen.findByText('2 units · Rented')).toBeTruthy();
@@ -84,7 +84,7 @@ describe('unit availability', () => {
   it('sends the search as typed, on each keystroke and on the search key, and the clear button empties it', async () => {
     const queries = serveUnits();
     await open();
-    await screen.findAllByTestId('unit-card');
+    await screen.findAllByTestId(/^unit-card-/);
     fireEvent.changeText(screen.getByTestId('units-search'), '  ');
     await waitFor(() => expect(queries.at(-1)).toBe('availability=all&search=++'));
     fireEvent.changeText(screen.getByTestId('units-search'), 'B&1');
@@ -107,7 +107,7 @@ describe('unit availability', () => {
       return HttpResponse.json({ ...page, count: query.get('search') === 'new' ? 1 : 2 });
     });
     await open();
-    await screen.findAllByTestId('unit-card');
+    await screen.findAllByTestId(/^unit-card-/);
     fireEvent.changeText(screen.getByTestId('units-search'), 'old');
     await waitFor(() => expect(queries.at(-1)).toBe('availability=all&search=old'));
     fireEvent.changeText(screen.getByTestId('units-search'), 'new');
@@ -115,7 +115,7 @@ describe('unit availability', () => {
     await act(async () => answerOld());
     await act(() => Promise.resolve());
     expect(screen.getByTestId('units-count')).toHaveTextContent('1 unit');
-    expect(screen.getAllByTestId('unit-card')).toHaveLength(2);
+    expect(screen.getAllByTestId(/^unit-card-/)).toHaveLength(2);
   });
 
   test.each<[string, () => Response]>([

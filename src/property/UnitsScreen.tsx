@@ -103,24 +103,36 @@ export default function UnitsScreen() {
       header={<ScreenHeader title="Unit Availability" subtitle="Who rents what, and when it frees up" />}
       loading={firstLoad}
       data={units}
-      keyExtractor={(unit, index) => (unit.id !== undefined && unit.id !== null ? String(unit.id) : `unit-${index}`)}
-      renderItem={(unit) => <UnitCard unit={unit} page={page} styles={styles} colors={colors} />}
+      keyExtractor={unitKey}
+      renderItem={(unit, index) => <UnitCard unit={unit} testID={`unit-card-${unitKey(unit, index)}`} page={page} styles={styles} colors={colors} />}
       listHeader={listHeader}
       empty={<EmptyState icon="home-outline" title="No unit matches this filter." testID="units-empty" />}
       refreshing={refreshing}
       onRefresh={onRefresh}
       contentStyle={styles.content}
+      // A card with its tenant line and the gap after it; cards with more lines are only a little taller.
+      rowPitch={112}
     />
   );
 }
 
 type Styles = ReturnType<typeof createStyles>;
 
-function UnitCard({ unit, page, styles, colors }: { unit: InventoryUnit; page: InventoryUnitsPage | null; styles: Styles; colors: ThemeColors }) {
+const unitKey = (unit: InventoryUnit, index: number) => (unit.id !== undefined && unit.id !== null ? String(unit.id) : `unit-${index}`);
+
+interface UnitCardProps {
+  unit: InventoryUnit;
+  testID: string;
+  page: InventoryUnitsPage | null;
+  styles: Styles;
+  colors: ThemeColors;
+}
+
+function UnitCard({ unit, testID, page, styles, colors }: UnitCardProps) {
   const pill = pillColours(unit.availability);
   const lease = leaseLine(unit);
   return (
-    <View testID="unit-card" style={styles.card}>
+    <View testID={testID} style={styles.card}>
       <View style={styles.cardTop}>
         <View style={styles.cardTitles}>
           <Text style={styles.heading}>{unitHeading(unit)}</Text>

@@ -70,7 +70,8 @@ test('opens the web client fresh, with the app user agent and no new windows', a
 
   expect(webView().props).toMatchObject({
     source: { uri: WEB_URL, headers: { 'Cache-Control': 'no-cache, no-store', Pragma: 'no-cache' } },
-    originWhitelist: ['https://*', 'about:*', 'data:*', 'blob:*', 'tel:*', 'mailto:*', 'sms:*', 'whatsapp:*'],
+    // Every address reaches the shell's own filter; see web-view-origins.test.ts.
+    originWhitelist: ['*'],
     javaScriptEnabled: true,
     domStorageEnabled: true,
     cacheEnabled: false,
@@ -165,6 +166,32 @@ describe('offline screen', () => {
     await renderShell();
     act(() => webView().props.onHttpError({ nativeEvent: { statusCode } }));
     expect(!!screen.queryByTestId('live-shell-offline')).toBe(offline);
+  });
+
+  test.each([
+    [503, true],
+    [404, false],
+  ])('status %i followed by the page-finished event, as Android sends them: offline %s', async (statusCode, offline) => {
+    await renderShell();
+    const props = webView().props;
+    act(() => {
+      props.onLoadStart({ nativeEvent: { url: WEB_URL } });
+      props.onHttpError({ nativeEvent: { statusCode, url: WEB_URL } });
+      props.onLoad({ nativeEvent: { url: WEB_URL } });
+    });
+    expect(!!screen.queryByTestId('live-shell-offline')).toBe(offline);
+  });
+
+  test('a good load after "Try Again" clears the offline screen', async () => {
+    await renderShell();
+    act(() => webView().props.onHttpError({ nativeEvent: { statusCode: 502 } }));
+    fireEvent.press(screen.getByText('Try Again'));
+    const props = webView().props;
+    act(() => {
+      props.onLoadStart({ nativeEvent: { url: WEB_URL } });
+      props.onLoad({ nativeEvent: { url: WEB_URL } });
+    });
+    expect(screen.queryByTestId('live-shell-offline')).toBeNull();
   });
 
   test('a lost render process re-creates the web view; an ended content process reloads it', async () => {

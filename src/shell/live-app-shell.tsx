@@ -16,21 +16,11 @@ import {
   nextRelease,
   normalizeAppLink,
   shouldLoadRequest,
+  WEB_VIEW_ORIGINS,
 } from './shell-rules';
 import { WebView } from './web-view';
 
 export { ALLOWED_HOSTS, WEB_URL, normalizeAppLink, requestTarget, shouldLoadRequest } from './shell-rules';
-
-const ORIGIN_ALLOW_LIST = [
-  'https://*',
-  'about:*',
-  'data:*',
-  'blob:*',
-  'tel:*',
-  'mailto:*',
-  'sms:*',
-  'whatsapp:*',
-];
 
 const BRAND_BLUE = '#1E5A91';
 const PAGE_BACKGROUND = '#F4F6F8';
@@ -45,6 +35,9 @@ export default function LiveAppShell() {
   const currentSource = useRef(WEB_URL);
   const heldRelease = useRef('');
   const lastAppState = useRef<AppStateStatus>(AppState.currentState);
+  // Android reports a failing server's status before the page-finished event of the same load: that
+  // load's finish must not take the offline screen away again.
+  const serverFailedThisLoad = useRef(false);
 
   const checkRelease = useCallback(async () => {
     try {
@@ -116,7 +109,7 @@ export default function LiveAppShell() {
         ref={webView}
         testID="live-shell-webview"
         source={{ uri: source, headers: { ...NO_CACHE_HEADERS } }}
-        originWhitelist={ORIGIN_ALLOW_LIST}
+        originWhitelist={[...WEB_VIEW_ORIGINS]}
         javaScriptEnabled
         domStorageEnabled
         cacheEnabled={false}
@@ -138,11 +131,19 @@ export default function LiveAppShell() {
         )}
         onShouldStartLoadWithRequest={shouldLoadRequest}
         onNavigationStateChange={(state) => setCanGoBack(state.canGoBack)}
+        onLoadStart={() => {
+          serverFailedThisLoad.current = false;
+        }}
         onError={() => setOffline(true)}
-        onLoad={() => setOffline(false)}
+        onLoad={() => {
+          if (!serverFailedThisLoad.current) setOffline(false);
+        }}
         onHttpError={({ nativeEvent }) => {
           // Client errors are the web client's own pages; only a failing server counts as offline.
-          if (nativeEvent.statusCode >= 500) setOffline(true);
+          if (nativeEvent.statusCode >= 500) {
+            serverFailedThisLoad.current = true;
+            setOffline(true);
+          }
         }}
         onContentProcessDidTerminate={() => webView.current?.reload()}
         onRenderProcessGone={retryLoad}

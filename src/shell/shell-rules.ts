@@ -19,6 +19,13 @@ export const APP_LINK_SCHEME = 'dodureruz:';
 /** Addresses the web view itself may hold without a network page behind them. */
 const INLINE_SCHEMES = ['about:', 'data:', 'blob:'];
 
+/**
+ * The web view's own origin list lets every address through to `shouldLoadRequest`: an address outside a
+ * narrower list would be opened with the system by the web-view library itself, and the refusal rule
+ * (plain http, intent:, market:, file:, javascript:) would never be asked.
+ */
+export const WEB_VIEW_ORIGINS: readonly string[] = ['*'];
+
 /** Fresh content only: the page, its reloads and the release check all ask past every cache. */
 export const NO_CACHE_HEADERS = { 'Cache-Control': 'no-cache, no-store', Pragma: 'no-cache' } as const;
 

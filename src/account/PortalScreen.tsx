@@ -17,7 +17,7 @@ import { requestPortalSession } from './api';
 import { isHandedPortalToken, releaseHandedPortalToken } from './portal-handoff';
 import {
   DEFAULT_PDF_NAME,
-  DOWNLOAD_HOOK_SCRIPT,
+  downloadScript,
   downloadToken,
   isFromOrigin,
   isWebAddress,
@@ -154,7 +154,7 @@ export default function PortalScreen() {
             javaScriptEnabled
             domStorageEnabled
             injectedJavaScriptBeforeContentLoaded={tokenScript(portalToken, PORTAL_ROOT)}
-            injectedJavaScript={DOWNLOAD_HOOK_SCRIPT}
+            injectedJavaScript={downloadScript(PORTAL_ROOT)}
             originWhitelist={['https://*']}
             allowFileAccess={false}
             allowFileAccessFromFileURLs={false}

@@ -1,9 +1,9 @@
 import {
-  DOWNLOAD_HOOK_SCRIPT,
   downloadToken,
   isFromOrigin,
   liesUnder,
   readDownloadMessage,
+  downloadScript,
   tokenScript,
 } from './portal-rules';
 
@@ -115,9 +115,9 @@ describe('the page scripts', () => {
   test('the download hook sets its flag once and posts a download for PDF links', () => {
     const listeners: ((event: unknown) => void)[] = [];
     const postMessage = jest.fn();
-    const window: Record<string, unknown> = { ReactNativeWebView: { postMessage } };
+    const window: Record<string, unknown> = { location: { origin: 'https://portal.host' }, ReactNativeWebView: { postMessage } };
     const document = { addEventListener: (_: string, listener: (event: unknown) => void) => listeners.push(listener) };
-    const run = () => new Function('window', 'document', DOWNLOAD_HOOK_SCRIPT)(window, document);
+    const run = () => new Function('window', 'document', downloadScript(PORTAL))(window, document);
     run();
     run();
     expect(window.__yqDownloadHook).toBe(true);
@@ -144,4 +144,15 @@ describe('the page scripts', () => {
       { type: 'download', url: 'https://portal.host/files/a.pdf', name: 'document.pdf' },
     ]);
   });
+
+  test.each(['https://portal.host.evil.example', 'https://bank.example', 'http://portal.host'])(
+    'the download hook leaves the links of %s alone',
+    (origin) => {
+      const addEventListener = jest.fn();
+      const window: Record<string, unknown> = { location: { origin }, ReactNativeWebView: { postMessage: jest.fn() } };
+      new Function('window', 'document', downloadScript(PORTAL))(window, { addEventListener });
+      expect(addEventListener).not.toHaveBeenCalled();
+      expect(window.__yqDownloadHook).toBeUndefined();
+    },
+  );
 });

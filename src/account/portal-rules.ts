@@ -82,8 +82,14 @@ export function tokenScript(token: string, portalRoot: string): string {
 true;`;
 }
 
-/** Runs after each page load: links that download or point at a PDF go to the app instead. */
-export const DOWNLOAD_HOOK_SCRIPT = `(function () {
+/**
+ * Runs after each page load: on the portal's origin only (like the token script), links that download or
+ * point at a PDF go to the app instead. Elsewhere links behave as the page made them: the app would drop
+ * a message from another origin anyway, and the click would be lost.
+ */
+export function downloadScript(portalRoot: string): string {
+  return `(function () {
+  if (window.location.origin !== ${JSON.stringify(originOf(portalRoot) ?? '')}) return;
   if (window.__yqDownloadHook) return;
   window.__yqDownloadHook = true;
   document.addEventListener('click', function (event) {
@@ -101,3 +107,4 @@ export const DOWNLOAD_HOOK_SCRIPT = `(function () {
   }, true);
 })();
 true;`;
+}

@@ -50,12 +50,19 @@ function Harness({ onCountry = () => {}, start = DEFAULT_COUNTRY }: { onCountry?
 }
 
 describe('PhoneNumberInput', () => {
-  test('typing or pasting keeps only digits', () => {
+  test.each([
+    ['a typed number', '3001234567', '3001234567'],
+    ['a pasted number with its signs and blanks', '+971 50 123 4567', '971501234567'],
+    ['a pasted number longer than the raw limit but within 15 digits', '+92 (300) - 123 - 4567 ', '923001234567'],
+    ['more than 15 digits', '1234567890123456789', '123456789012345'],
+  ])('typing or pasting %s keeps its first 15 digits', (_, typed, kept) => {
     render(<Harness />);
     const field = screen.getByTestId('phone-number-input');
-    expect(field.props).toMatchObject({ placeholder: 'Phone number', keyboardType: 'number-pad', maxLength: 15 });
-    fireEvent.changeText(field, '+92 300-123 4567');
-    expect(screen.getByTestId('phone-number-input').props.value).toBe('923001234567');
+    expect(field.props).toMatchObject({ placeholder: 'Phone number', keyboardType: 'number-pad' });
+    // A native length limit would cut the raw text before the digit filter runs.
+    expect(field.props.maxLength).toBeUndefined();
+    fireEvent.changeText(field, typed);
+    expect(screen.getByTestId('phone-number-input').props.value).toBe(kept);
   });
 
   test('picking a country calls back, closes the sheet and clears the search', () => {

@@ -54,6 +54,15 @@ export const sameCountry = (a: Country, b: Country) => a.iso === b.iso && a.code
 
 const digitsOnly = (text: string) => text.replace(/[^0-9]/g, '');
 
+/** The most digits a local number holds. */
+export const MAX_LOCAL_DIGITS = 15;
+
+/**
+ * The local number from typed or pasted text: its digits, the first 15 of them. The cut comes after the
+ * filter, so the blanks and signs of a pasted "+971 50 123 4567" cost no digit.
+ */
+export const localDigits = (text: string) => digitsOnly(text).slice(0, MAX_LOCAL_DIGITS);
+
 /** The text the service stores: the code, one blank and the local digits without leading zeros. */
 export function combinePhone(country: Country, local: string): string {
   return `${country.code} ${digitsOnly(local).replace(/^0+/, '')}`.trim();
@@ -113,11 +122,10 @@ export function PhoneNumberInput({
         <TextInput
           testID="phone-number-input"
           value={value}
-          onChangeText={(text) => onChangeText(digitsOnly(text))}
+          onChangeText={(text) => onChangeText(localDigits(text))}
           placeholder={placeholder}
           placeholderTextColor="#94A3B8"
           keyboardType="number-pad"
-          maxLength={15}
           style={styles.number}
         />
       </View>

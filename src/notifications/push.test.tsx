@@ -95,11 +95,11 @@ function unreadCount(reply: () => Response) {
   return { asked: () => asked };
 }
 
-function tapResponse(identifier: string, data: Record<string, unknown>): Notifications.NotificationResponse {
+function tapResponse(identifier: string, data: Record<string, unknown>, date = 0): Notifications.NotificationResponse {
   return {
     actionIdentifier: 'expo.modules.notifications.actions.DEFAULT',
     notification: {
-      date: 0,
+      date,
       request: { identifier, content: { title: 'Heading', subtitle: null, body: 'Body', data }, trigger: null },
     },
   } as unknown as Notifications.NotificationResponse;
@@ -272,6 +272,19 @@ describe('tapped notifications', () => {
 
     act(() => lastTapListener()(tapResponse('n-2', { type: 'announcement' })));
     await waitFor(() => expect(view.getPathname()).toBe('/management/announcements'));
+  });
+
+  test('a later message under a reused tag is routed too', async () => {
+    await seedSession(manager);
+    const view = renderRouter(ROUTES, { initialUrl: '/management/dashboard' });
+    await waitFor(() => expect(Notifications.addNotificationResponseReceivedListener).toHaveBeenCalled());
+    await settle();
+
+    act(() => lastTapListener()(tapResponse('bill-reminder', { type: 'bill' }, 1_700_000_000_000)));
+    await waitFor(() => expect(view.getPathname()).toBe('/management/bills'));
+    act(() => router.replace('/management/dashboard'));
+    act(() => lastTapListener()(tapResponse('bill-reminder', { type: 'bill' }, 1_700_086_400_000)));
+    await waitFor(() => expect(view.getPathname()).toBe('/management/bills'));
   });
 
   test('a signed-out tap routes as a resident', async () => {

@@ -119,7 +119,8 @@ export function usePushNotifications(): void {
     if (loading) return;
     const role = user?.role;
     const openTapped = (response: Notifications.NotificationResponse) => {
-      const id = response.notification.request.identifier;
+      // A service may reuse a tag for later messages: a tap is the same one only with the same date too.
+      const id = `${response.notification.request.identifier}@${response.notification.date}`;
       if (routedTaps.current.has(id)) return;
       routedTaps.current.add(id);
       try {

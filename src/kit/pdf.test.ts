@@ -85,10 +85,21 @@ describe('openPdf', () => {
 });
 
 describe('openPdfOrWarn', () => {
-  test('alerts on a failure', async () => {
-    jest.mocked(startActivityAsync).mockRejectedValueOnce(new Error('No Activity found to handle Intent'));
+  test.each([
+    ['no app views PDFs', () => jest.mocked(startActivityAsync).mockRejectedValueOnce(new Error('No Activity found to handle Intent'))],
+    ['the download is refused', () => download.mockRejectedValueOnce(new Error('HTTP 404'))],
+  ])('alerts when %s', async (_, arrange) => {
+    arrange();
     await openPdfOrWarn(ADDRESS, 'tok-1', 'bill.pdf');
+    await Promise.resolve();
     expect(Alert.alert).toHaveBeenCalledWith('Could not open the invoice', 'The invoice could not be opened. Please try again.');
+  });
+
+  test('resolves once the viewer has started, while it is still open', async () => {
+    // The viewer's activity reports back only when the user closes it.
+    jest.mocked(startActivityAsync).mockReturnValueOnce(new Promise(() => undefined));
+    await expect(openPdfOrWarn(ADDRESS, 'tok-1', 'bill.pdf')).resolves.toBeUndefined();
+    expect(startActivityAsync).toHaveBeenCalledWith('android.intent.action.VIEW', expect.objectContaining({ data: CONTENT }));
   });
 
   test('says nothing when the viewer opens', async () => {

@@ -1,8 +1,10 @@
+import { ReplyShapeError, ServiceError } from '@/session/request';
 import type { WorkItem } from './api';
 import {
   counterText,
   feeCard,
   formatDate,
+  myWorkUpdate,
   ratingCountLine,
   splitWork,
   workAmountText,
@@ -106,3 +108,28 @@ test.each([
   ['tenant', 'delivery', '/resident/delivery'],
   ['', 'repair', '/resident/tickets'],
 ])('a %p entry of kind %p opens %p', (role, kind, route) => expect(workEntryRoute(role, { kind })).toBe(route));
+
+describe('myWorkUpdate', () => {
+  const perf = { full_name: 'Tariq' };
+  const items = [{ kind: 'ticket', id: 1 }];
+  const ok = <T,>(value: T): PromiseSettledResult<T> => ({ status: 'fulfilled', value });
+  const failed = (reason: unknown): PromiseRejectedResult => ({ status: 'rejected', reason });
+  const refused = failed(new ServiceError(403, 'Forbidden', null));
+  const unreachable = failed(new TypeError('Network request failed'));
+  const unreadable = failed(new ReplyShapeError('/api/staff/my-work'));
+
+  test.each([
+    ['both replies', ok(perf), ok(items), { apply: true, performance: perf, items }],
+    ['performance refused, work fine', refused, ok(items), { apply: true, performance: undefined, items }],
+    ['work refused, performance fine', ok(perf), refused, { apply: true, performance: perf, items: undefined }],
+    ['both refused', refused, refused, { apply: true, performance: undefined, items: undefined }],
+  ])('%s', (_, performance, work, update) => expect(myWorkUpdate({ performance, work })).toEqual(update));
+
+  test.each([
+    ['work not JSON, performance fine', ok(perf), unreadable],
+    ['performance unreachable, work fine', unreachable, ok(items)],
+    ['performance refused, work unreachable', refused, unreachable],
+  ])('%s applies nothing', (_, performance, work) => {
+    expect(myWorkUpdate({ performance, work })).toMatchObject({ apply: false });
+  });
+});

@@ -1,7 +1,9 @@
 // The worker's own page: which jobs are finished, the pill of each status, and the figures' texts.
 import type { Href } from 'expo-router';
 import { deskPrefix } from '@/access/desks';
+import type { DeliveryStatus } from '@/delivery/api';
 import { formatPKR, localeDate, toNumber } from '@/kit/format';
+import { failureKind } from '@/session/request';
 import type { StaffPerformance, WorkItem } from './api';
 
 /** Compared as they come: "Resolved" with a capital, "solved" and "work_completed" stay open work. */
@@ -38,18 +40,22 @@ const GREEN = { color: '#059669', tint: '#ECFDF5' };
 const RED = { color: '#DC2626', tint: '#FEF2F2' };
 const MUTED = { color: '#64748B', tint: '#F1F5F9' };
 
-/** One table for runs and tickets, as the delivery and ticket statuses share no text. */
-const STATUS_PILL = new Map<string, Pill>(Object.entries({
+const DELIVERY_PILL: Record<DeliveryStatus, Pill> = {
   pending: { label: 'Pending', ...AMBER },
   accepted: { label: 'Accepted', ...BLUE },
   out_for_delivery: { label: 'On The Way', ...PURPLE },
   delivered: { label: 'Delivered', ...GREEN },
   cancelled: { label: 'Cancelled', ...RED },
-  open: { label: 'Open', ...AMBER },
-  in_progress: { label: 'In Progress', ...BLUE },
-  resolved: { label: 'Resolved', ...GREEN },
-  closed: { label: 'Closed', ...GREEN },
-}));
+};
+
+/** One table for runs and tickets: the two vocabularies share only "pending". */
+const STATUS_PILL = new Map<string, Pill>([
+  ...Object.entries(DELIVERY_PILL),
+  ['open', { label: 'Open', ...AMBER }],
+  ['in_progress', { label: 'In Progress', ...BLUE }],
+  ['resolved', { label: 'Resolved', ...GREEN }],
+  ['closed', { label: 'Closed', ...GREEN }],
+]);
 
 /** Any other status shows as it came, muted; a missing one as an empty pill. */
 export function workStatusPill(status: unknown): Pill {
@@ -111,4 +117,28 @@ export function feeCard(performance: StaffPerformance | null): FeeCard | null {
 export function joinedLine(performance: StaffPerformance | null): string | null {
   const date = formatDate(performance?.member_since);
   return date ? `Joined ${date}` : null;
+}
+
+export interface MyWorkReplies {
+  performance: PromiseSettledResult<StaffPerformance>;
+  work: PromiseSettledResult<WorkItem[]>;
+}
+
+export type MyWorkUpdate =
+  | { apply: true; performance?: StaffPerformance; items?: WorkItem[] }
+  | { apply: false; error: unknown };
+
+/**
+ * What one load applies once both replies are in: a refusal keeps its own part; no reply or an unreadable
+ * one on either side applies nothing, so the figures and the list never come from two different loads.
+ */
+export function myWorkUpdate({ performance, work }: MyWorkReplies): MyWorkUpdate {
+  for (const reply of [performance, work]) {
+    if (reply.status === 'rejected' && failureKind(reply.reason).kind !== 'refused') return { apply: false, error: reply.reason };
+  }
+  return {
+    apply: true,
+    performance: performance.status === 'fulfilled' ? performance.value : undefined,
+    items: work.status === 'fulfilled' ? work.value : undefined,
+  };
 }

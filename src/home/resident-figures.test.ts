@@ -2,7 +2,7 @@ import type { Bill } from '@/billing/api';
 import type { DeliveryRequest } from '@/delivery/api';
 import type { Ticket } from '@/tickets/api';
 import { dueBillsLabel, requestsRoute, residentFigures } from './resident-figures';
-import { deliveryRiderLine, greetingName, outstandingText, unitLine } from './resident-format';
+import { deliveryRiderLine, greetingName, unitLine } from './resident-format';
 
 interface Case {
   bills?: Bill[];
@@ -103,7 +103,6 @@ describe('the resident home figures', () => {
   it('words the figures and cards', () => {
     expect(dueBillsLabel(0)).toBe('Due Bills');
     expect(dueBillsLabel(2)).toBe('Due (2 Review)');
-    expect(outstandingText(1200)).toBe('PKR 1,200');
     expect(deliveryRiderLine({ assigned_staff_name: 'Omar', delivery_charge: '150' })).toBe('Rider: Omar · PKR 150');
     expect(deliveryRiderLine({ delivery_charge: 0 })).toBe('Waiting for a rider');
   });

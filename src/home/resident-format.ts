@@ -1,5 +1,5 @@
-// How the resident home words and dates what its lists hold.
-import { toNumber } from '@/kit/format';
+// How the resident home words what its lists hold.
+import { formatPKR, textOf, toNumber } from '@/kit/format';
 
 /** A delivery card's status pill. */
 export function deliveryStatusText(status: unknown): string {
@@ -21,29 +21,11 @@ export function unitLine(user: { unit_number?: string | null; block?: string | n
   return user?.block ? `Unit ${unit} · Block ${user.block}` : `Unit ${unit}`;
 }
 
-/** A date (or the ISO text of one) in the "en-US" form the options ask for; nothing when it is missing or unreadable. */
-export function usDate(value: unknown, options: Intl.DateTimeFormatOptions): string {
-  const date = value instanceof Date ? value : typeof value === 'string' && value ? new Date(value) : null;
-  if (!date || Number.isNaN(date.getTime())) return '';
-  return date.toLocaleString('en-US', options);
-}
-
 /** A delivery card's rider line, with the charge when there is one. */
 export function deliveryRiderLine(delivery: { assigned_staff_name?: unknown; delivery_charge?: unknown }): string {
   const name = textOf(delivery.assigned_staff_name);
   const rider = name ? `Rider: ${name}` : 'Waiting for a rider';
   const charge = toNumber(delivery.delivery_charge);
-  return charge === 0 ? rider : `${rider} · PKR ${charge.toLocaleString()}`;
-}
-
-/** The outstanding balance: "PKR " and the total grouped the Pakistani way. */
-export function outstandingText(total: number): string {
-  return `PKR ${total.toLocaleString('en-PK')}`;
-}
-
-
-/** A service text for display: a text or number as it is, anything else (or an empty text) as the fallback. */
-export function textOf(value: unknown, fallback = ''): string {
-  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
-  return typeof value === 'string' && value !== '' ? value : fallback;
+  // The charge is grouped in the device's own locale.
+  return charge === 0 ? rider : `${rider} · ${formatPKR(charge, null)}`;
 }

@@ -18,6 +18,7 @@ export interface SectionHeadingProps {
   titleStyle?: StyleProp<TextStyle>;
   subtitleStyle?: StyleProp<TextStyle>;
   actionStyle?: StyleProp<TextStyle>;
+  titleTestID?: string;
 }
 
 export function SectionHeading({
@@ -30,13 +31,14 @@ export function SectionHeading({
   titleStyle,
   subtitleStyle,
   actionStyle,
+  titleTestID,
 }: SectionHeadingProps) {
   const { colors } = useTheme();
   return (
     <View style={[styles.row, style]}>
       <View style={styles.texts}>
         {overline ? <Text style={[styles.overline, { color: colors.textMuted }]}>{overline}</Text> : null}
-        <Text accessibilityRole="header" style={[styles.title, { color: colors.text }, titleStyle]}>
+        <Text testID={titleTestID} accessibilityRole="header" style={[styles.title, { color: colors.text }, titleStyle]}>
           {title}
         </Text>
         {subtitle ? <Text style={[styles.subtitle, { color: colors.textMuted }, subtitleStyle]}>{subtitle}</Text> : null}

@@ -8,6 +8,8 @@ import { useRouter, type Href } from 'expo-router';
 import { canOpenPortal } from '@/access/desks';
 import { callLink, whatsappLink } from '@/kit/contact-links';
 import { formatRelativeTime, toNumber } from '@/kit/format';
+import { SectionHeading, type SectionHeadingProps } from '@/kit/section-heading';
+import { StatusBadge } from '@/kit/status-badge';
 import { Text } from '@/kit/text';
 import type { User } from '@/session/auth';
 import { useTheme, type ThemeColors } from '@/theme/theme';
@@ -125,8 +127,8 @@ export default function DepartmentView({ stats, user }: DepartmentViewProps) {
           {managerLine(user)}
         </Text>
         <View style={styles.pills}>
-          <Pill icon="people-outline" text={`${totalStaff} Technicians`} colors={colors} />
-          <Pill icon="clipboard-outline" text={`${totalTickets} Work Orders`} colors={colors} />
+          <StatusBadge glyph="people-outline" glyphSize={14} glyphColor={colors.textMuted} label={`${totalStaff} Technicians`} tone={{ color: colors.text, tint: colors.surfaceAlt }} style={styles.pill} textStyle={styles.pillText} />
+          <StatusBadge glyph="clipboard-outline" glyphSize={14} glyphColor={colors.textMuted} label={`${totalTickets} Work Orders`} tone={{ color: colors.text, tint: colors.surfaceAlt }} style={styles.pill} textStyle={styles.pillText} />
         </View>
       </View>
 
@@ -162,7 +164,7 @@ export default function DepartmentView({ stats, user }: DepartmentViewProps) {
         />
       ) : null}
 
-      <SectionHeading title="Work Order Summary" subtitle="Current status across your division" colors={colors} />
+      <DeskHeading title="Work Order Summary" subtitle="Current status across your division" />
       <View style={styles.summaryGrid}>
         {summary.map((card) => (
           <Pressable
@@ -186,7 +188,7 @@ export default function DepartmentView({ stats, user }: DepartmentViewProps) {
         ))}
       </View>
 
-      <SectionHeading title="Quick Actions" subtitle="Dispatch & manage operations" colors={colors} />
+      <DeskHeading title="Quick Actions" subtitle="Dispatch & manage operations" />
       <View style={styles.grid}>
         {quickActions.map((action) => (
           <Pressable
@@ -207,11 +209,10 @@ export default function DepartmentView({ stats, user }: DepartmentViewProps) {
         ))}
       </View>
 
-      <SectionHeading
+      <DeskHeading
         title="Recent Department Tickets"
         subtitle="Latest work orders in your trade"
-        colors={colors}
-        link={{ testID: 'view-all-tickets', text: `View All (${totalTickets})`, arrow: true, onPress: () => router.push('/management/tickets') }}
+        link={{ testID: 'view-all-tickets', label: `View All (${totalTickets})`, glyph: 'arrow-forward', onPress: () => router.push('/management/tickets') }}
       />
       {recent.length ? (
         recent.map((ticket, index) => (
@@ -238,11 +239,10 @@ export default function DepartmentView({ stats, user }: DepartmentViewProps) {
         </View>
       )}
 
-      <SectionHeading
+      <DeskHeading
         title="Department Team"
         subtitle={`${totalStaff} field technicians enrolled`}
-        colors={colors}
-        link={{ testID: 'add-technician', text: '+ Add Technician', onPress: () => router.push('/management/department-staff') }}
+        link={{ testID: 'add-technician', label: '+ Add Technician', onPress: () => router.push('/management/department-staff') }}
       />
       {team.length ? (
         team.map((member, index) => (
@@ -301,15 +301,6 @@ function unassignedTitle(count: number): string {
   return `${count} Unassigned Work Order${pluralAbove1(count)}`;
 }
 
-function Pill({ icon, text, colors }: { icon: IconName; text: string; colors: ThemeColors }) {
-  return (
-    <View style={[styles.pill, { backgroundColor: colors.surfaceAlt }]}>
-      <Ionicons name={icon} size={14} color={colors.textMuted} />
-      <Text style={[styles.pillText, { color: colors.text }]}>{text}</Text>
-    </View>
-  );
-}
-
 interface BannerLook {
   background: string;
   border: string;
@@ -343,27 +334,16 @@ function AttentionBanner({ testID, look, icon, title, subtitle, onPress }: Atten
   );
 }
 
-interface SectionLink {
-  testID: string;
-  text: string;
-  arrow?: boolean;
-  onPress: () => void;
-}
-
-function SectionHeading({ title, subtitle, colors, link }: { title: string; subtitle: string; colors: ThemeColors; link?: SectionLink }) {
+/** The view's section heading: the kit's, with a link at the right where the section goes on elsewhere. */
+function DeskHeading({ title, subtitle, link }: { title: string; subtitle: string; link?: SectionHeadingProps['action'] }) {
   return (
-    <View style={styles.sectionHeading}>
-      <View style={styles.sectionText}>
-        <Text style={[styles.sectionTitle, { color: colors.text }]}>{title}</Text>
-        <Text style={[styles.sectionSubtitle, { color: colors.textMuted }]}>{subtitle}</Text>
-      </View>
-      {link ? (
-        <Pressable testID={link.testID} onPress={link.onPress} hitSlop={8} style={styles.sectionLink}>
-          <Text style={[styles.sectionLinkText, { color: colors.brand }]}>{link.text}</Text>
-          {link.arrow ? <Ionicons name="arrow-forward" size={14} color={colors.brand} /> : null}
-        </Pressable>
-      ) : null}
-    </View>
+    <SectionHeading
+      title={title}
+      subtitle={subtitle}
+      action={link}
+      style={styles.sectionHeading}
+      actionStyle={styles.sectionLinkText}
+    />
   );
 }
 
@@ -391,9 +371,13 @@ function RecentTicketCard({ ticket, testID, colors, isDark, onPress }: RecentTic
             {ticket.ticket_number ?? ''}
           </Text>
         </View>
-        <View testID={`${testID}-status`} style={[styles.statusPill, { backgroundColor: pill.background, borderColor: pill.border }]}>
-          <Text style={[styles.statusText, { color: pill.text }]}>{ticketStatusLabel(ticket.status)}</Text>
-        </View>
+        <StatusBadge
+          testID={`${testID}-status`}
+          label={ticketStatusLabel(ticket.status)}
+          tone={{ color: pill.text, tint: pill.background, border: pill.border }}
+          style={styles.statusPill}
+          textStyle={styles.statusText}
+        />
       </View>
       <Text numberOfLines={2} style={[styles.ticketTitle, { color: colors.text }]}>
         {ticket.title}
@@ -485,18 +469,14 @@ const styles = StyleSheet.create({
   heroTitle: { fontSize: 20, fontWeight: '800' },
   heroLine: { fontSize: 13 },
   pills: { flexDirection: 'row', flexWrap: 'wrap', gap: 8, marginTop: 4 },
-  pill: { flexDirection: 'row', alignItems: 'center', gap: 6, borderRadius: 999, paddingHorizontal: 10, paddingVertical: 6 },
+  pill: { alignSelf: 'auto', gap: 6, paddingHorizontal: 10, paddingVertical: 6 },
   pillText: { fontSize: 12, fontWeight: '700' },
   banner: { flexDirection: 'row', alignItems: 'center', gap: 12, borderWidth: 1, borderRadius: 16, padding: 14 },
   bannerIcon: { width: 40, height: 40, borderRadius: 12, alignItems: 'center', justifyContent: 'center' },
   bannerText: { flex: 1, gap: 2 },
   bannerTitle: { fontSize: 14, fontWeight: '800' },
   bannerSubtitle: { fontSize: 12 },
-  sectionHeading: { flexDirection: 'row', alignItems: 'flex-end', justifyContent: 'space-between', marginTop: 6 },
-  sectionText: { flex: 1 },
-  sectionTitle: { fontSize: 16, fontWeight: '800' },
-  sectionSubtitle: { fontSize: 12, marginTop: 2 },
-  sectionLink: { flexDirection: 'row', alignItems: 'center', gap: 4 },
+  sectionHeading: { alignItems: 'flex-end', marginTop: 6 },
   sectionLinkText: { fontSize: 12, fontWeight: '700' },
   grid: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between', rowGap: 10 },
   summaryGrid: { flexDirection: 'row', flexWrap: 'wrap', gap: 10 },
@@ -527,7 +507,7 @@ const styles = StyleSheet.create({
   ticketRef: { flexDirection: 'row', alignItems: 'center', gap: 6, flexShrink: 1 },
   ticketCategory: { fontSize: 12, fontWeight: '800' },
   ticketNumber: { fontSize: 12 },
-  statusPill: { borderWidth: 1, borderRadius: 999, paddingHorizontal: 9, paddingVertical: 3 },
+  statusPill: { alignSelf: 'auto', paddingHorizontal: 9, paddingVertical: 3 },
   statusText: { fontSize: 10, fontWeight: '800' },
   ticketTitle: { fontSize: 14, fontWeight: '700' },
   ticketMeta: { flexDirection: 'row', alignItems: 'center', gap: 5, flexWrap: 'wrap' },

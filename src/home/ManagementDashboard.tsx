@@ -1,13 +1,15 @@
 // The management desk's home: the counters, the notification bell and the way into the desk's screens.
 // Managers get the department view; every other management role the operations view.
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Pressable, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useFocusEffect, useRouter } from 'expo-router';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import BrandLogo from '@/kit/brand-logo';
 import CountBadge from '@/kit/count-badge';
 import { HeaderButton, ThemeSwitchButton } from '@/kit/header-button';
+import { LoadingScreen } from '@/kit/loading-screen';
+import { SectionHeading } from '@/kit/section-heading';
 import { bellBadgeText, tileBadgeText, toNumber } from '@/kit/format';
 import ServiceIcon from '@/kit/service-icon';
 import { Text } from '@/kit/text';
@@ -18,6 +20,7 @@ import { failureKind } from '@/session/request';
 import { useAuth, type User } from '@/session/auth';
 import { useTheme, type ThemeColors } from '@/theme/theme';
 import { getDeliverySummaryCounts, type DeliverySummaryCounts } from '@/delivery/api';
+import { DASHBOARD_TAB_BAR_GAP } from '@/frames/tab-bar-looks';
 import { getDashboardStats, type DashboardStats } from './api';
 import DepartmentView from './DepartmentView';
 import {
@@ -99,11 +102,7 @@ export default function ManagementDashboard() {
 
   // Without a token nothing is requested, and the content shows what it has.
   if (loading && (sessionLoading || token)) {
-    return (
-      <View style={[styles.centered, { backgroundColor: colors.background }]}>
-        <ActivityIndicator testID="dashboard-loading" size="large" color={colors.brand} />
-      </View>
-    );
+    return <LoadingScreen testID="dashboard-loading" />;
   }
 
   const names = departmentNames(user);
@@ -170,7 +169,7 @@ function OperationsView({ user, figures, colors }: { user: User | null; figures:
     <View style={styles.sections}>
       {pending.length ? (
         <View>
-          <SectionHeading title="Pending Operations" subtitle="Immediate attention items" colors={colors} />
+          <SectionHeading title="Pending Operations" subtitle="Immediate attention items" style={styles.sectionHeading} />
           <View style={styles.cardGrid}>
             {pending.map((card) => (
               <Pressable
@@ -194,7 +193,7 @@ function OperationsView({ user, figures, colors }: { user: User | null; figures:
 
       {overview.length ? (
         <View>
-          <SectionHeading title="Community Overview" subtitle="Live portfolio indicators" colors={colors} />
+          <SectionHeading title="Community Overview" subtitle="Live portfolio indicators" style={styles.sectionHeading} />
           <View style={styles.cardGrid}>
             {overview.map((card) => (
               <Pressable
@@ -215,7 +214,7 @@ function OperationsView({ user, figures, colors }: { user: User | null; figures:
       ) : null}
 
       <View>
-        <SectionHeading title="Management Modules" subtitle="All authorized functions" colors={colors} />
+        <SectionHeading title="Management Modules" subtitle="All authorized functions" style={styles.sectionHeading} />
         <View style={styles.tileGrid}>
           {modules.map((tile) => (
             <Pressable
@@ -243,18 +242,8 @@ function OperationsView({ user, figures, colors }: { user: User | null; figures:
   );
 }
 
-function SectionHeading({ title, subtitle, colors }: { title: string; subtitle: string; colors: ThemeColors }) {
-  return (
-    <View style={styles.sectionHeading}>
-      <Text style={[styles.sectionTitle, { color: colors.text }]}>{title}</Text>
-      <Text style={[styles.sectionSubtitle, { color: colors.textMuted }]}>{subtitle}</Text>
-    </View>
-  );
-}
-
 const styles = StyleSheet.create({
   screen: { flex: 1 },
-  centered: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   header: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -268,15 +257,13 @@ const styles = StyleSheet.create({
   headerSubtitle: { fontSize: 11, marginTop: 1 },
   bellBadge: { position: 'absolute', top: -5, right: -5 },
   content: { padding: 16, gap: 14 },
-  tabBarSpace: { height: 100 },
+  tabBarSpace: { height: DASHBOARD_TAB_BAR_GAP },
   banner: { flexDirection: 'row', alignItems: 'center', gap: 12, borderWidth: 1, borderRadius: 16, padding: 14 },
   bannerText: { flex: 1, gap: 2 },
   bannerTitle: { fontSize: 14, fontWeight: '800' },
   bannerNames: { fontSize: 12 },
   sections: { gap: 18 },
   sectionHeading: { marginBottom: 10 },
-  sectionTitle: { fontSize: 16, fontWeight: '800' },
-  sectionSubtitle: { fontSize: 12, marginTop: 2 },
   cardGrid: { flexDirection: 'row', flexWrap: 'wrap', gap: 10 },
   pendingCard: { minWidth: '47%', flexGrow: 1, borderWidth: 1, borderRadius: 16, padding: 14, gap: 6 },
   pendingTop: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },

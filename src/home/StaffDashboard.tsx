@@ -1,13 +1,14 @@
 // The staff desk's home: the worker's own figures, the status of the open jobs and the tiles into the
 // worker's tools.
 import { useCallback, useMemo, useState } from 'react';
-import { ActivityIndicator, Pressable, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { router, useFocusEffect } from 'expo-router';
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { getDeliverySummaryCounts, type DeliverySummaryCounts } from '@/delivery/api';
 import CountBadge from '@/kit/count-badge';
 import { ThemeSwitchButton } from '@/kit/header-button';
+import { LoadingScreen } from '@/kit/loading-screen';
 import { bellBadgeText, tileBadgeText, toNumber } from '@/kit/format';
 import ScreenHeader from '@/kit/screen-header';
 import ServiceIcon from '@/kit/service-icon';
@@ -107,9 +108,7 @@ export default function StaffDashboard() {
       <ScreenHeader title="Staff Desk" subtitle="Your Assigned Work" showBack={false} rightElement={themeButton} />
       {/* Without a token nothing loads, so the fallbacks show at once. */}
       {firstLoadPending && token ? (
-        <View style={[styles.center, { backgroundColor: colors.background }]}>
-          <ActivityIndicator testID="staff-loading" size="large" color={colors.brand} />
-        </View>
+        <LoadingScreen testID="staff-loading" />
       ) : (
         <ScrollView
           testID="staff-dashboard"
@@ -254,7 +253,6 @@ function DeskTileButton({ tile, colors }: { tile: StaffTile; colors: ThemeColors
 
 const styles = StyleSheet.create({
   safe: { flex: 1 },
-  center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   content: { padding: 16 },
   hero: {
     borderWidth: 1,

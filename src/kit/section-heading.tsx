@@ -2,6 +2,8 @@
 // link ("View All") or a count.
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
+import Ionicons from '@expo/vector-icons/Ionicons';
+import type { GlyphName } from '@/kit/empty-state';
 import { Text } from '@/kit/text';
 import { useTheme } from '@/theme/theme';
 import { SPACE, TYPE } from '@/theme/tokens';
@@ -13,7 +15,8 @@ export interface SectionHeadingProps {
   subtitle?: string;
   /** Drawn at the right when there is no action: a count such as "3 Active". */
   trailing?: ReactNode;
-  action?: { label: string; onPress: () => void; testID?: string };
+  /** The link at the right; `glyph` follows its label (an arrow). */
+  action?: { label: string; onPress: () => void; testID?: string; glyph?: GlyphName };
   style?: StyleProp<ViewStyle>;
   titleStyle?: StyleProp<TextStyle>;
   subtitleStyle?: StyleProp<TextStyle>;
@@ -44,8 +47,9 @@ export function SectionHeading({
         {subtitle ? <Text style={[styles.subtitle, { color: colors.textMuted }, subtitleStyle]}>{subtitle}</Text> : null}
       </View>
       {action ? (
-        <Pressable testID={action.testID} accessibilityRole="button" onPress={action.onPress} hitSlop={8}>
+        <Pressable testID={action.testID} accessibilityRole="button" onPress={action.onPress} hitSlop={8} style={styles.actionRow}>
           <Text style={[styles.action, { color: colors.brand }, actionStyle]}>{action.label}</Text>
+          {action.glyph ? <Ionicons name={action.glyph} size={14} color={colors.brand} /> : null}
         </Pressable>
       ) : (
         trailing
@@ -60,5 +64,6 @@ const styles = StyleSheet.create({
   title: { fontSize: TYPE.title, fontWeight: '800' },
   overline: { fontSize: TYPE.caption, fontWeight: '700' },
   subtitle: { fontSize: TYPE.small },
+  actionRow: { flexDirection: 'row', alignItems: 'center', gap: SPACE.xs },
   action: { fontSize: TYPE.small + 1, fontWeight: '700' },
 });

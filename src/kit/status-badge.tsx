@@ -20,16 +20,18 @@ export interface StatusBadgeProps {
   textStyle?: StyleProp<TextStyle>;
   glyph?: GlyphName;
   glyphSize?: number;
+  /** The glyph's colour where it differs from the label's. */
+  glyphColor?: string;
   testID?: string;
 }
 
-export function StatusBadge({ label, tone, style, textStyle, glyph, glyphSize = 12, testID }: StatusBadgeProps) {
+export function StatusBadge({ label, tone, style, textStyle, glyph, glyphSize = 12, glyphColor, testID }: StatusBadgeProps) {
   return (
     <View
       testID={testID}
       style={[styles.pill, { backgroundColor: tone.tint }, tone.border ? { borderWidth: 1, borderColor: tone.border } : null, style]}
     >
-      {glyph ? <Ionicons name={glyph} size={glyphSize} color={tone.color} /> : null}
+      {glyph ? <Ionicons name={glyph} size={glyphSize} color={glyphColor ?? tone.color} /> : null}
       <Text numberOfLines={1} style={[styles.label, { color: tone.color }, textStyle]}>
         {label}
       </Text>

@@ -30,6 +30,8 @@ interface ListChromeProps {
   loading?: boolean;
   /** 'screen': the spinner takes the whole screen, header included, as most first loads here look. */
   loadingLook?: 'list' | 'screen';
+  /** A line under the first-load spinner. */
+  loadingText?: string;
   /** Shown in the list when it has no rows. */
   empty?: ReactNode;
   refreshing?: boolean;
@@ -113,12 +115,17 @@ function useChrome({ refreshing = false, onRefresh, footer, tabBarGap, backgroun
 }
 
 function Frame({ props, safeColor, children }: { props: ListChromeProps; safeColor: string; children: ReactNode }) {
-  if (props.loading && props.loadingLook === 'screen') return <LoadingScreen testID={props.loadingTestID} />;
+  if (props.loading && props.loadingLook === 'screen') return <LoadingScreen testID={props.loadingTestID} message={props.loadingText} />;
   return (
     <SafeAreaView edges={props.edges ?? ['top']} style={[styles.safe, { backgroundColor: safeColor }]}>
       {props.header}
       {props.loading ? (
-        <LoadingScreen testID={props.loadingTestID} color={props.accentColor} backgroundColor={props.listBackgroundColor} />
+        <LoadingScreen
+          testID={props.loadingTestID}
+          color={props.accentColor}
+          backgroundColor={props.listBackgroundColor}
+          message={props.loadingText}
+        />
       ) : (
         children
       )}

@@ -1,0 +1,203 @@
+// The gate's security queue, the same screen on the staff and management desks: find a pass by code,
+// guest, host, unit or vehicle, confirm the guest's check-in, or block the code.
+import { useCallback, useMemo, useState } from 'react';
+import { ActivityIndicator, Alert, Pressable, StyleSheet, View } from 'react-native';
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { Card } from '@/kit/card';
+import { EmptyState } from '@/kit/empty-state';
+import { ListScreen } from '@/kit/list-screen';
+import ScreenHeader from '@/kit/screen-header';
+import { Text, TextInput } from '@/kit/text';
+import { useScreenLoad } from '@/kit/use-screen-load';
+import { useAuth } from '@/session/auth';
+import { bodyDetail, failureKind } from '@/session/request';
+import { useTheme } from '@/theme/theme';
+import { RADIUS, SPACE, TYPE } from '@/theme/tokens';
+import { listGateQueue, setVisitorPassStatus } from './api';
+import { GatePassCard } from './gate-pass-card';
+import { activeCount, GATE_FILTERS, visiblePasses, withUpdatedPass, type GateFilter } from './gate-desk';
+import type { GateStatus, VisitorPass } from './visitor-pass';
+
+/** The service's `detail`, else the screen's own text for a refusal; what the platform said for no reply. */
+function failureMessage(error: unknown, refusedText: string): string {
+  const failure = failureKind(error);
+  if (failure.kind === 'refused') return bodyDetail(failure.body) || refusedText;
+  return error instanceof Error && error.message ? error.message : 'Please try again.';
+}
+
+export default function GateDeskScreen() {
+  const { token } = useAuth();
+  const { colors } = useTheme();
+  const [passes, setPasses] = useState<VisitorPass[]>([]);
+  const [firstLoad, setFirstLoad] = useState(true);
+  const [busyId, setBusyId] = useState<VisitorPass['id'] | null>(null);
+  const [search, setSearch] = useState('');
+  const [filter, setFilter] = useState<GateFilter>('active');
+
+  const { refreshing, onRefresh } = useScreenLoad(async (withToken, isCurrent) => {
+    try {
+      const queue = await listGateQueue(withToken);
+      if (isCurrent()) setPasses(queue);
+    } catch (error) {
+      console.warn('Gate queue load failed:', error);
+      if (isCurrent()) Alert.alert('Gate desk unavailable', failureMessage(error, 'Could not load gate passes'));
+    } finally {
+      if (isCurrent()) setFirstLoad(false);
+    }
+  });
+
+  const updateStatus = useCallback(
+    async (pass: VisitorPass, status: GateStatus) => {
+      if (!token) return;
+      setBusyId(pass.id);
+      try {
+        const updated = await setVisitorPassStatus(token, pass.id, status);
+        // Against the list as it is now: a reload may have replaced it while the update ran.
+        setPasses((list) => withUpdatedPass(list, pass.id, updated));
+      } catch (error) {
+        Alert.alert('Pass not updated', failureMessage(error, 'Pass could not be updated'));
+      } finally {
+        setBusyId(null);
+      }
+    },
+    [token],
+  );
+
+  const confirmRevoke = useCallback(
+    (pass: VisitorPass) => {
+      Alert.alert('Block this entry code?', `${pass.code ?? ''} will stop working immediately.`, [
+        { text: 'Keep active', style: 'cancel' },
+        { text: 'Block pass', style: 'destructive', onPress: () => void updateStatus(pass, 'revoked') },
+      ]);
+    },
+    [updateStatus],
+  );
+
+  const visible = useMemo(() => visiblePasses(passes, filter, search), [passes, filter, search]);
+  const active = useMemo(() => activeCount(passes), [passes]);
+
+  return (
+    <ListScreen
+      testID="gate-list"
+      header={
+        <View>
+          <ScreenHeader
+            title="Visitor Gate Desk"
+            subtitle="Security queue"
+            showBack={false}
+            showLogo={false}
+            rightElement={
+              <View style={[styles.countPill, { backgroundColor: colors.successSoft }]}>
+                <View style={[styles.dot, { backgroundColor: colors.success }]} />
+                <Text testID="gate-active-count" style={[styles.countText, { color: colors.success }]}>
+                  {`${active} active`}
+                </Text>
+              </View>
+            }
+          />
+          <View style={[styles.tools, { backgroundColor: colors.surface, borderBottomColor: colors.border }]}>
+            <View style={[styles.search, { backgroundColor: colors.inputBg, borderColor: colors.inputBorder }]}>
+              <Ionicons name="search-outline" size={18} color={colors.textMuted} />
+              <TextInput
+                testID="gate-search"
+                value={search}
+                onChangeText={setSearch}
+                placeholder="Code, guest, unit or vehicle"
+                placeholderTextColor={colors.textSoft}
+                accessibilityLabel="Search visitor passes"
+                autoCapitalize="none"
+                autoCorrect={false}
+                style={[styles.searchInput, { color: colors.text }]}
+              />
+              {search ? (
+                <Pressable testID="gate-search-clear" accessibilityRole="button" accessibilityLabel="Clear search" hitSlop={8} onPress={() => setSearch('')}>
+                  <Ionicons name="close-circle" size={18} color={colors.textMuted} />
+                </Pressable>
+              ) : null}
+            </View>
+            <View style={styles.filters}>
+              {GATE_FILTERS.map(({ key, label }) => {
+                const selected = filter === key;
+                return (
+                  <Pressable
+                    key={key}
+                    testID={`gate-filter-${key}`}
+                    accessibilityRole="button"
+                    accessibilityState={{ selected }}
+                    onPress={() => setFilter(key)}
+                    style={[
+                      styles.filter,
+                      selected
+                        ? { backgroundColor: colors.surfaceStrong, borderColor: colors.surfaceStrong }
+                        : { backgroundColor: colors.surfaceAlt, borderColor: colors.border },
+                    ]}
+                  >
+                    <Text style={[styles.filterText, { color: selected ? '#FFFFFF' : colors.text }]}>{label}</Text>
+                  </Pressable>
+                );
+              })}
+            </View>
+          </View>
+        </View>
+      }
+      data={visible}
+      keyExtractor={(pass, index) => `${String(pass.id)}-${index}`}
+      renderItem={(pass) => (
+        <GatePassCard
+          pass={pass}
+          busy={busyId !== null && busyId === pass.id}
+          onCheckIn={() => void updateStatus(pass, 'used')}
+          onBlock={() => confirmRevoke(pass)}
+        />
+      )}
+      refreshing={refreshing}
+      onRefresh={onRefresh}
+      empty={
+        firstLoad ? (
+          <View testID="gate-loading" style={styles.loading}>
+            <ActivityIndicator size="large" color={colors.brand} />
+            <Text style={[styles.loadingText, { color: colors.textMuted }]}>Loading the security queue…</Text>
+          </View>
+        ) : (
+          <Card testID="gate-empty" style={styles.emptyCard}>
+            <EmptyState
+              icon="shield-checkmark-outline"
+              iconColor={colors.brand}
+              title="No matching gate passes"
+              line="Pull down to refresh or search another visitor code."
+            />
+          </Card>
+        )
+      }
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  countPill: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: SPACE.xs + 2,
+    paddingHorizontal: SPACE.sm + 2,
+    paddingVertical: SPACE.xs + 1,
+    borderRadius: RADIUS.pill,
+  },
+  dot: { width: 7, height: 7, borderRadius: 4 },
+  countText: { fontSize: TYPE.small, fontWeight: '800' },
+  tools: { paddingHorizontal: SPACE.lg, paddingVertical: SPACE.md, gap: SPACE.md, borderBottomWidth: StyleSheet.hairlineWidth },
+  search: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: SPACE.sm,
+    borderWidth: 1,
+    borderRadius: RADIUS.md,
+    paddingHorizontal: SPACE.md,
+  },
+  searchInput: { flex: 1, paddingVertical: SPACE.sm + 2, fontSize: TYPE.body },
+  filters: { flexDirection: 'row', gap: SPACE.sm },
+  filter: { paddingHorizontal: SPACE.md + 2, paddingVertical: SPACE.sm, borderRadius: RADIUS.pill, borderWidth: 1 },
+  filterText: { fontSize: TYPE.small + 1, fontWeight: '700' },
+  loading: { alignItems: 'center', gap: SPACE.md, paddingVertical: SPACE.xxxl * 2 },
+  loadingText: { fontSize: TYPE.body },
+  emptyCard: { marginTop: SPACE.sm },
+});

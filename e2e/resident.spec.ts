@@ -1,8 +1,9 @@
 import { test, expect } from './fixtures/test';
-import { USERS, acceptSignIn, submitSignIn } from './fixtures/auth';
 import { answerAlert } from './fixtures/alert';
+import { USERS, acceptSignIn, storeSignIn, submitSignIn } from './fixtures/auth';
 import { fakeResidentHome } from './fixtures/resident';
 import { fakeTickets, TICKETS } from './fixtures/tickets';
+import { ISSUED_CODES, fakeVisitorPasses } from './fixtures/visitor-passes';
 
 test('a resident sees the outstanding total and active requests, and reads a notice', async ({ page, service }) => {
   acceptSignIn(service, USERS.resident);
@@ -101,4 +102,38 @@ test('a resident raises a maintenance request and finds it in the list', async (
   await expect(created.getByText('Wardrobe hinge broken', { exact: true })).toBeVisible();
   await expect(created.getByText('Pending Dispatch', { exact: true })).toBeVisible();
   await expect(page.getByTestId('resident-tickets-tab-all')).toContainText('All (6)');
+});
+
+test('a resident issues a visitor pass and sees its code on the active card', async ({ page, service }) => {
+  await storeSignIn(page, service, USERS.resident);
+  fakeVisitorPasses(service, USERS.resident);
+  await page.goto('/resident/visitor-passes');
+
+  await expect(page.getByTestId('pass-card-vp-1')).toBeVisible();
+  await expect(page.getByTestId('pass-hero-active')).toHaveText('1');
+  await expect(page.getByTestId('pass-history-count')).toHaveText('2 Records');
+
+  await page.getByTestId('pass-name').fill('  Sana Malik ');
+  await page.getByTestId('pass-vehicle').fill('LEA-909');
+  await page.getByTestId('pass-purpose-Delivery').click();
+  await page.getByTestId('pass-validity-6').click();
+  await page.getByTestId('pass-issue').click();
+  const code = ISSUED_CODES[0];
+  await answerAlert(page, 'Pass issued', `${code} is now active and visible at the gate desk.`);
+
+  expect(service.sent('POST', '/api/visitor-passes').map((request) => request.body)).toEqual([
+    { visitor_name: 'Sana Malik', visitor_phone: '', vehicle_number: 'LEA-909', purpose: 'Delivery', valid_hours: 6 },
+  ]);
+  const card = page.getByTestId('pass-card-vp-new-1');
+  // The code reads exactly as the service sent it, small letters and all.
+  await expect(card.getByTestId('pass-code-vp-new-1')).toHaveText(code);
+  expect(await card.getByTestId('pass-code-vp-new-1').evaluate((node) => (node as HTMLElement).innerText)).toBe(code);
+  await expect(page.getByTestId('pass-hero-active')).toHaveText('2');
+  await expect(page.getByTestId('pass-name')).toHaveValue('');
+
+  await card.getByTestId('pass-revoke-vp-new-1').click();
+  await answerAlert(page, 'Revoke visitor pass?', `${code} will stop working immediately.`, 'Revoke');
+  await expect(page.getByTestId('pass-history-vp-new-1')).toBeVisible();
+  await expect(page.getByTestId('pass-card-vp-new-1')).toHaveCount(0);
+  expect(service.sent('PUT', '/api/visitor-passes/vp-new-1/revoke')).toHaveLength(1);
 });

@@ -1,0 +1,66 @@
+import { test, expect } from './fixtures/test';
+import { answerAlert } from './fixtures/alert';
+import { USERS, storeSignIn } from './fixtures/auth';
+import { FakeService } from './fixtures/service';
+import { VisitorPassStore, fakeVisitorPasses } from './fixtures/visitor-passes';
+
+test('the gate finds a pass a resident just issued by its code and checks the guest in', async ({ page, service, browser }) => {
+  const store = new VisitorPassStore();
+
+  // The resident, on a phone of their own, issues the pass.
+  const residentContext = await browser.newContext();
+  const residentPage = await residentContext.newPage();
+  const residentErrors: string[] = [];
+  residentPage.on('pageerror', (error) => residentErrors.push(error.message));
+  const residentService = new FakeService(residentPage);
+  await residentService.install();
+  await storeSignIn(residentPage, residentService, USERS.resident);
+  fakeVisitorPasses(residentService, USERS.resident, store);
+  await residentPage.goto('/resident/visitor-passes');
+  await residentPage.getByTestId('pass-name').fill('Sana Malik');
+  await residentPage.getByTestId('pass-issue').click();
+  const issued = residentPage.getByTestId(/^pass-code-vp-new-/);
+  await expect(issued).toHaveCount(1);
+  const code = (await issued.textContent()) ?? '';
+  expect(code).toMatch(/^\w{6}$/);
+  await residentContext.close();
+  expect(residentErrors).toEqual([]);
+
+  // The guard opens the Gate tab and finds the pass by that code.
+  await storeSignIn(page, service, USERS.guard);
+  fakeVisitorPasses(service, USERS.guard, store);
+  await page.goto('/staff/dashboard');
+  await page.getByTestId('tab-visitor-passes').click();
+  await expect(page).toHaveURL(/\/staff\/visitor-passes$/);
+  await expect(page.getByTestId('gate-active-count')).toHaveText('2 active');
+
+  await page.getByLabel('Search visitor passes').fill(`  ${code.toLowerCase()} `);
+  const card = page.locator('[data-testid^="gate-card-"]');
+  await expect(card).toHaveCount(1);
+  await expect(card).toContainText('Sana Malik');
+  await expect(card).toContainText('Hosted by Rasheed Khan · Unit A-12');
+
+  await card.getByRole('button', { name: 'Check in Sana Malik' }).click();
+  await expect(card).toHaveCount(0);
+  await expect(page.getByTestId('gate-active-count')).toHaveText('1 active');
+  expect(service.sent('PUT', '/api/visitor-passes/vp-new-1/status').map((request) => request.body)).toEqual([{ status: 'used' }]);
+
+  await page.getByTestId('gate-filter-used').click();
+  await expect(page.getByTestId('gate-card-vp-new-1')).toContainText('Checked in');
+});
+
+test('the gate blocks a pass only after the confirmation', async ({ page, service }) => {
+  await storeSignIn(page, service, USERS.guard);
+  const store = fakeVisitorPasses(service, USERS.guard);
+  await page.goto('/staff/visitor-passes');
+
+  await page.getByRole('button', { name: 'Block pass Gt4Rw9' }).click();
+  await answerAlert(page, 'Block this entry code?', 'Gt4Rw9 will stop working immediately.', 'Keep active');
+  expect(service.sent('PUT', '/api/visitor-passes/vp-1/status')).toEqual([]);
+
+  await page.getByRole('button', { name: 'Block pass Gt4Rw9' }).click();
+  await answerAlert(page, 'Block this entry code?', null, 'Block pass');
+  await expect(page.getByTestId('gate-card-vp-1')).toHaveCount(0);
+  await expect(page.getByText('No matching gate passes')).toBeVisible();
+  expect(store.find('vp-1')?.status).toBe('revoked');
+});

@@ -41,6 +41,8 @@ export const BENCH_LISTS: readonly BenchList[] = [
   line('resident requests', '/resident/tickets', USERS.resident, '/api/tickets', (key, i) => ({ _id: key, category: 'Plumbing & Water', subject: `Request ${i}`, description: `Request ${i} of the bench list`, status: i % 3 ? 'pending' : 'resolved', created_at: '2026-12-17T11:13:00Z' }), 'resident-request-'),
   line('announcements', '/management/announcements', USERS.management, '/api/announcements', (key, i) => ({ _id: key, title: `Notice ${i}`, message: `Announcement ${i} of the bench list`, created_by_name: 'Mona Ali', created_at: '2026-03-14T09:30:00Z' }), 'announcement-'),
   line('unit availability', '/management/units', USERS.management, '/api/inventory-units', (key, i) => ({ id: key, unit_number: `A-${i}`, tower: 'A', floor: i % 20, availability: i % 2 ? 'rented' : 'available_rent', current_tenant_name: i % 2 ? `Tenant ${i}` : null }), 'unit-card-', (items) => ({ items, count: items.length, by_availability: {}, labels: {} })),
+  line('active visitor passes', '/resident/visitor-passes', USERS.resident, '/api/visitor-passes', (key, i) => ({ id: key, code: `C${i}x`, visitor_name: `Guest ${i}`, purpose: 'Guest visit', valid_until: '2026-03-14T18:00:00Z', status: 'active', unit_number: 'A-12' }), 'pass-card-'),
+  line('gate queue', '/staff/visitor-passes', USERS.guard, '/api/visitor-passes', (key, i) => ({ id: key, code: `C${i}x`, visitor_name: `Guest ${i}`, resident_name: 'Rasheed Khan', unit_number: 'A-12', purpose: 'Guest visit', valid_until: '2026-03-14T18:00:00Z', status: 'active' }), 'gate-card-'),
 ];
 
 /** How many entries each list is opened with. */

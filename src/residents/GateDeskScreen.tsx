@@ -10,20 +10,13 @@ import ScreenHeader from '@/kit/screen-header';
 import { Text, TextInput } from '@/kit/text';
 import { useScreenLoad } from '@/kit/use-screen-load';
 import { useAuth } from '@/session/auth';
-import { bodyDetail, failureKind } from '@/session/request';
 import { useTheme } from '@/theme/theme';
 import { RADIUS, SPACE, TYPE } from '@/theme/tokens';
 import { listGateQueue, setVisitorPassStatus } from './api';
-import { GatePassCard } from './gate-pass-card';
+import { GATE_CARD_PITCH, GatePassCard } from './gate-pass-card';
+import { passFailureText } from './pass-failure';
 import { activeCount, GATE_FILTERS, visiblePasses, withUpdatedPass, type GateFilter } from './gate-desk';
 import type { GateStatus, VisitorPass } from './visitor-pass';
-
-/** The service's `detail`, else the screen's own text for a refusal; what the platform said for no reply. */
-function failureMessage(error: unknown, refusedText: string): string {
-  const failure = failureKind(error);
-  if (failure.kind === 'refused') return bodyDetail(failure.body) || refusedText;
-  return error instanceof Error && error.message ? error.message : 'Please try again.';
-}
 
 export default function GateDeskScreen() {
   const { token } = useAuth();
@@ -40,7 +33,7 @@ export default function GateDeskScreen() {
       if (isCurrent()) setPasses(queue);
     } catch (error) {
       console.warn('Gate queue load failed:', error);
-      if (isCurrent()) Alert.alert('Gate desk unavailable', failureMessage(error, 'Could not load gate passes'));
+      if (isCurrent()) Alert.alert('Gate desk unavailable', passFailureText(error, 'Could not load gate passes'));
     } finally {
       if (isCurrent()) setFirstLoad(false);
     }
@@ -55,7 +48,7 @@ export default function GateDeskScreen() {
         // Against the list as it is now: a reload may have replaced it while the update ran.
         setPasses((list) => withUpdatedPass(list, pass.id, updated));
       } catch (error) {
-        Alert.alert('Pass not updated', failureMessage(error, 'Pass could not be updated'));
+        Alert.alert('Pass not updated', passFailureText(error, 'Pass could not be updated'));
       } finally {
         setBusyId(null);
       }
@@ -141,6 +134,7 @@ export default function GateDeskScreen() {
         </View>
       }
       data={visible}
+      rowPitch={GATE_CARD_PITCH}
       keyExtractor={(pass, index) => `${String(pass.id)}-${index}`}
       renderItem={(pass) => (
         <GatePassCard

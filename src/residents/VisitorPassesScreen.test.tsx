@@ -1,4 +1,4 @@
-import { SectionList, Share, StyleSheet } from 'react-native';
+import { Share, StyleSheet } from 'react-native';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { formatDateTime } from '@/kit/format';
 import { spyAlert, type AlertSpy } from '@/test/alert';
@@ -186,9 +186,7 @@ describe('the lists', () => {
     answerList(old);
     await openScreen();
     expect(screen.getByTestId('pass-history-count')).toHaveTextContent('12 Records');
-    // The list is virtualised: read the rows it was given, not the ones drawn so far.
-    const sections = screen.UNSAFE_getByType(SectionList).props.sections as { title: string; data: unknown[] }[];
-    expect(sections.find((section) => section.title === 'history')?.data).toHaveLength(10);
+    expect(screen.getAllByTestId(/^pass-history-h\d+$/)).toHaveLength(10);
   });
 
   it('has no history heading when every pass is active, and no vehicle entry for an empty vehicle', async () => {

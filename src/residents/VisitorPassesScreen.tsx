@@ -4,7 +4,7 @@ import { useCallback, useMemo, useState } from 'react';
 import { ActivityIndicator, Alert, Share, StyleSheet, View } from 'react-native';
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { EmptyState } from '@/kit/empty-state';
-import { type ListSection, SectionListScreen } from '@/kit/list-screen';
+import { ListScreen } from '@/kit/list-screen';
 import ScreenHeader from '@/kit/screen-header';
 import { SectionHeading } from '@/kit/section-heading';
 import ServiceIcon from '@/kit/service-icon';
@@ -12,31 +12,18 @@ import { Text } from '@/kit/text';
 import { useScreenLoad } from '@/kit/use-screen-load';
 import { useSubmit } from '@/kit/use-submit';
 import { useAuth } from '@/session/auth';
-import { failureKind } from '@/session/request';
 import { useTheme } from '@/theme/theme';
 import { RADIUS, SPACE, TYPE } from '@/theme/tokens';
-import { createVisitorPass, listVisitorPasses, revokeVisitorPass } from './api';
+import { CREATE_PASS_FALLBACK, createVisitorPass, listVisitorPasses, revokeVisitorPass } from './api';
+import { passFailureText } from './pass-failure';
 import { PassIssueForm } from './pass-issue-form';
-import { HistoryRow, PassCard } from './pass-rows';
+import { HistoryRow, PASS_CARD_PITCH, PassCard } from './pass-rows';
 import { EMPTY_PASS_FORM, HISTORY_ROWS, newPassBody, passCounts, passShareText, splitPasses, type PassForm } from './pass-rules';
 import type { VisitorPass } from './visitor-pass';
-
-type Place = 'active' | 'history';
-interface Row {
-  pass: VisitorPass;
-  place: Place;
-}
 
 const HERO_TEXT = '#FFFFFF';
 const HERO_COPY = '#CBD5E1';
 const LIVE_GREEN = '#22C55E';
-
-/** The failure's own words: the service's reason, else what the platform said, else a plain retry line. */
-function createFailureText(error: unknown): string {
-  const failure = failureKind(error);
-  if (failure.kind === 'refused') return failure.reason;
-  return error instanceof Error && error.message ? error.message : 'Please try again.';
-}
 
 export default function VisitorPassesScreen() {
   const { token, user } = useAuth();
@@ -60,17 +47,18 @@ export default function VisitorPassesScreen() {
 
   const { busy, submit: createPass } = useSubmit(async () => {
     const body = newPassBody(form);
-    if (!body || !token) {
-      if (!body) Alert.alert('Visitor name required', 'Enter the guest name to issue a secure pass.');
+    if (!body) {
+      Alert.alert('Visitor name required', 'Enter the guest name to issue a secure pass.');
       return;
     }
+    if (!token) return;
     try {
       const created = await createVisitorPass(token, body);
       setPasses((list) => [created, ...list]);
       setForm(EMPTY_PASS_FORM);
       Alert.alert('Pass issued', `${created.code ?? ''} is now active and visible at the gate desk.`);
     } catch (error) {
-      Alert.alert('Pass not issued', createFailureText(error));
+      Alert.alert('Pass not issued', passFailureText(error, CREATE_PASS_FALLBACK));
     }
   });
 
@@ -107,51 +95,16 @@ export default function VisitorPassesScreen() {
   );
 
   const counts = useMemo(() => passCounts(passes), [passes]);
-  const sections = useMemo(() => {
-    const { active, history } = splitPasses(passes);
-    const list: ListSection<Row>[] = [{ title: 'active', data: active.map((pass) => ({ pass, place: 'active' as const })) }];
-    if (history.length) {
-      list.push({ title: 'history', data: history.slice(0, HISTORY_ROWS).map((pass) => ({ pass, place: 'history' as const })) });
-    }
-    return list;
-  }, [passes]);
+  const { active, history } = useMemo(() => splitPasses(passes), [passes]);
 
   const countText = (testID: string, text: string) => (
     <Text testID={testID} style={[styles.count, { color: colors.textMuted }]}>
       {text}
     </Text>
   );
-  const renderSectionHeader = (section: ListSection<Row>) =>
-    section.title === 'active' ? (
-      <View>
-        <SectionHeading
-          overline="Gate Ready"
-          title="Active Passes"
-          trailing={countText('pass-active-count', `${counts.active} Active`)}
-          style={styles.heading}
-        />
-        {firstLoad ? (
-          <ActivityIndicator testID="pass-loading" color={colors.brand} style={styles.spinner} />
-        ) : section.data.length === 0 ? (
-          <EmptyState
-            testID="pass-empty"
-            icon={<ServiceIcon kind="visitor" size={48} />}
-            title="No Active Visitor Passes"
-            line="Create A Pass Above When Your Guest Is On The Way."
-          />
-        ) : null}
-      </View>
-    ) : (
-      <SectionHeading
-        overline="Recent Activity"
-        title="Pass History"
-        trailing={countText('pass-history-count', `${passes.length - counts.active} Records`)}
-        style={styles.heading}
-      />
-    );
 
   return (
-    <SectionListScreen<Row>
+    <ListScreen
       testID="pass-list"
       header={
         <ScreenHeader
@@ -163,12 +116,10 @@ export default function VisitorPassesScreen() {
       }
       refreshing={refreshing}
       onRefresh={onRefresh}
-      sections={sections}
-      keyExtractor={(row) => `${row.place}-${String(row.pass.id)}`}
-      renderSectionHeader={renderSectionHeader}
-      renderItem={(row) =>
-        row.place === 'active' ? <PassCard item={row.pass} onShare={sharePass} onRevoke={revokePass} /> : <HistoryRow item={row.pass} />
-      }
+      data={active}
+      rowPitch={PASS_CARD_PITCH}
+      keyExtractor={(pass, index) => `${String(pass.id)}-${index}`}
+      renderItem={(pass) => <PassCard item={pass} onShare={sharePass} onRevoke={revokePass} />}
       listHeader={
         <View>
           <Hero active={counts.active} used={counts.used} />
@@ -186,7 +137,39 @@ export default function VisitorPassesScreen() {
             }
           />
           <PassIssueForm form={form} onChange={(change) => setForm((now) => ({ ...now, ...change }))} busy={busy} onIssue={createPass} />
+          <SectionHeading
+            overline="Gate Ready"
+            title="Active Passes"
+            trailing={countText('pass-active-count', `${counts.active} Active`)}
+            style={styles.heading}
+          />
+          {firstLoad ? <ActivityIndicator testID="pass-loading" color={colors.brand} style={styles.spinner} /> : null}
         </View>
+      }
+      empty={
+        firstLoad ? null : (
+          <EmptyState
+            testID="pass-empty"
+            icon={<ServiceIcon kind="visitor" size={48} />}
+            title="No Active Visitor Passes"
+            line="Create A Pass Above When Your Guest Is On The Way."
+          />
+        )
+      }
+      footer={
+        history.length ? (
+          <View testID="pass-history">
+            <SectionHeading
+              overline="Recent Activity"
+              title="Pass History"
+              trailing={countText('pass-history-count', `${history.length} Records`)}
+              style={[styles.heading, styles.historyHeading]}
+            />
+            {history.slice(0, HISTORY_ROWS).map((pass, index) => (
+              <HistoryRow key={`${String(pass.id)}-${index}`} item={pass} />
+            ))}
+          </View>
+        ) : null
       }
     />
   );
@@ -256,4 +239,5 @@ const styles = StyleSheet.create({
   heading: { marginBottom: SPACE.xs },
   count: { fontSize: TYPE.small, fontWeight: '700', marginBottom: SPACE.md },
   spinner: { marginVertical: SPACE.xl },
+  historyHeading: { marginTop: SPACE.lg },
 });

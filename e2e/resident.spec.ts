@@ -110,7 +110,8 @@ test('a resident issues a visitor pass and sees its code on the active card', as
   await page.goto('/resident/visitor-passes');
 
   await expect(page.getByTestId('pass-card-vp-1')).toBeVisible();
-  await expect(page.getByTestId('pass-hero-active')).toHaveText('1');
+  await expect(page.getByTestId('pass-hero-active')).toHaveText('2');
+  await expect(page.getByTestId('pass-hero-used')).toHaveText('1');
   await expect(page.getByTestId('pass-history-count')).toHaveText('2 Records');
 
   await page.getByTestId('pass-name').fill('  Sana Malik ');
@@ -128,7 +129,7 @@ test('a resident issues a visitor pass and sees its code on the active card', as
   // The code reads exactly as the service sent it, small letters and all.
   await expect(card.getByTestId('pass-code-vp-new-1')).toHaveText(code);
   expect(await card.getByTestId('pass-code-vp-new-1').evaluate((node) => (node as HTMLElement).innerText)).toBe(code);
-  await expect(page.getByTestId('pass-hero-active')).toHaveText('2');
+  await expect(page.getByTestId('pass-hero-active')).toHaveText('3');
   await expect(page.getByTestId('pass-name')).toHaveValue('');
 
   await card.getByTestId('pass-revoke-vp-new-1').click();

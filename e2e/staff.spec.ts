@@ -32,7 +32,7 @@ test('the gate finds a pass a resident just issued by its code and checks the gu
   await page.goto('/staff/dashboard');
   await page.getByTestId('tab-visitor-passes').click();
   await expect(page).toHaveURL(/\/staff\/visitor-passes$/);
-  await expect(page.getByTestId('gate-active-count')).toHaveText('2 active');
+  await expect(page.getByTestId('gate-active-count')).toHaveText('3 active');
 
   await page.getByLabel('Search visitor passes').fill(`  ${code.toLowerCase()} `);
   const card = page.locator('[data-testid^="gate-card-"]');
@@ -42,7 +42,7 @@ test('the gate finds a pass a resident just issued by its code and checks the gu
 
   await card.getByRole('button', { name: 'Check in Sana Malik' }).click();
   await expect(card).toHaveCount(0);
-  await expect(page.getByTestId('gate-active-count')).toHaveText('1 active');
+  await expect(page.getByTestId('gate-active-count')).toHaveText('2 active');
   expect(service.sent('PUT', '/api/visitor-passes/vp-new-1/status').map((request) => request.body)).toEqual([{ status: 'used' }]);
 
   await page.getByTestId('gate-filter-used').click();
@@ -61,6 +61,6 @@ test('the gate blocks a pass only after the confirmation', async ({ page, servic
   await page.getByRole('button', { name: 'Block pass Gt4Rw9' }).click();
   await answerAlert(page, 'Block this entry code?', null, 'Block pass');
   await expect(page.getByTestId('gate-card-vp-1')).toHaveCount(0);
-  await expect(page.getByText('No matching gate passes')).toBeVisible();
+  await expect(page.getByTestId('gate-active-count')).toHaveText('1 active');
   expect(store.find('vp-1')?.status).toBe('revoked');
 });

@@ -11,7 +11,7 @@ export function estateStats(estate: Estate): DashboardStats {
   return {
     pending_approvals: 0,
     pending_tickets: tickets.filter((ticket) => isPending(ticket.status)).length,
-    active_visitor_passes: 0,
+    active_visitor_passes: estate.visitorPasses?.activeCount() ?? 0,
     pending_payments: bills.filter((bill) => bill.status === 'payment_submitted').length,
     total_residents: estate.residents?.length ?? 0,
     total_tickets: tickets.length,

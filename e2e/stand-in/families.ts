@@ -15,6 +15,7 @@ import { NOTIFICATIONS, NotificationStore, fakeNotificationStore, type ViewerOf 
 import { RESIDENTS, fakeResidents } from '../fixtures/residents';
 import { bodyOf, type FakeService } from '../fixtures/service';
 import { TicketStore, fakeMyWork, fakeTickets } from '../fixtures/tickets';
+import { VisitorPassStore, fakeVisitorPasses } from '../fixtures/visitor-passes';
 import { estateStats } from './estate-stats';
 import { residentFields, visibleTo } from './scope';
 
@@ -23,6 +24,7 @@ export interface Estate {
   tickets?: TicketStore;
   bills?: Bill[];
   residents?: readonly Resident[];
+  visitorPasses?: VisitorPassStore;
 }
 
 export interface StandInContext {
@@ -60,6 +62,15 @@ export const FAMILIES: readonly StandInFamily[] = [
     install: (service, { estate, viewerOf }) => {
       const bills = (estate.bills = fakeBills(service));
       service.on('GET', '/api/bills', (request) => ({ json: visibleTo(viewerOf(request), bills) }));
+    },
+  },
+  {
+    name: 'visitor passes',
+    install: (service, { estate, viewerOf }) => {
+      const issuer = (request: Parameters<ViewerOf>[0]) => viewerOf(request) ?? { full_name: 'Resident' };
+      const store = (estate.visitorPasses = fakeVisitorPasses(service, issuer, new VisitorPassStore()));
+      // A resident sees their own unit's passes; the gate sees every pass.
+      service.on('GET', '/api/visitor-passes', (request) => ({ json: visibleTo(viewerOf(request), store.passes) }));
     },
   },
   { name: 'dashboard', install: (service, { estate }) => fakeDashboard(service, () => estateStats(estate), { open_count: 0, active_count: 0 }) },

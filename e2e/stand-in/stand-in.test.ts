@@ -136,4 +136,31 @@ describe('writes last for the life of the process', () => {
     expect(call(standIn, 'GET', '/api/tickets', { token: resident }).json[0]).toMatchObject({ subject: 'Door hinge', status: 'pending' });
     expect(stats()).toMatchObject({ total_tickets: 6, pending_tickets: 3 });
   });
+
+  test('a pass a resident issues is theirs, shows at the gate, and checking it in moves the counter', () => {
+    const resident = signIn(standIn, 'rasheed');
+    const guard = signIn(standIn, 'bilal');
+    const management = signIn(standIn, 'mona');
+    const active = () => call(standIn, 'GET', '/api/dashboard/stats', { token: management }).json.active_visitor_passes;
+    const before = active();
+
+    const issued = call(standIn, 'POST', '/api/visitor-passes', {
+      token: resident,
+      body: { visitor_name: 'Sana Malik', visitor_phone: '', vehicle_number: '', purpose: 'Guest visit', valid_hours: 12 },
+    });
+    expect(issued.status).toBe(201);
+    expect(issued.json).toMatchObject({ status: 'active', unit_number: 'A-12', resident_name: 'Rasheed Khan' });
+    expect(issued.json).not.toHaveProperty('valid_hours');
+    expect(active()).toBe(before + 1);
+
+    const units = call(standIn, 'GET', '/api/visitor-passes', { token: resident }).json.map((pass: { unit_number: string }) => pass.unit_number);
+    expect(new Set(units)).toEqual(new Set(['A-12']));
+    const gate = call(standIn, 'GET', '/api/visitor-passes', { token: guard }).json;
+    expect(gate.map((pass: { id: string }) => pass.id)).toContain(issued.json.id);
+
+    const path = `/api/visitor-passes/${encodeURIComponent(issued.json.id)}/status`;
+    expect(call(standIn, 'PUT', path, { token: guard, body: { status: 'used' } }).json.status).toBe('used');
+    expect(call(standIn, 'PUT', path, { token: guard, body: { status: 'revoked' } }).status).toBe(409);
+    expect(active()).toBe(before);
+  });
 });

@@ -27,6 +27,10 @@ import {
 
 const NO_TICKETS: Ticket[] = [];
 
+// Every card has one height (a fixed top, two description lines, a fixed strip or footer), so the list
+// can place any row without drawing those before it: border 2 + padding 28 + 46 + 46 + 66, and a 12 gap.
+const CARD_PITCH = 200;
+
 /** "Dec 17, 04:13 PM": US English, without the year. */
 const loggedAt = (value: unknown) =>
   localeDate(value, 'en-US', { month: 'short', day: 'numeric', hour: '2-digit', minute: '2-digit', hour12: true });
@@ -95,6 +99,7 @@ export default function ResidentTicketsScreen() {
       data={shown}
       keyExtractor={(ticket, index) => ticketKey(ticket) ?? `ticket-${index}`}
       renderItem={(ticket) => <TicketCard ticket={ticket} colors={colors} />}
+      rowPitch={CARD_PITCH}
       refreshing={refreshing}
       onRefresh={onRefresh}
       empty={
@@ -151,11 +156,9 @@ function TicketCard({ ticket, colors }: { ticket: Ticket; colors: ThemeColors })
           </Text>
         </View>
       </View>
-      {ticket.description ? (
-        <Text numberOfLines={2} style={[styles.description, { color: colors.textMuted }]}>
-          {ticket.description}
-        </Text>
-      ) : null}
+      <Text numberOfLines={2} style={[styles.description, { color: colors.textMuted }]}>
+        {ticket.description ?? ''}
+      </Text>
       {ticket.assigned_staff_name ? (
         <View testID="resident-request-technician" style={[styles.strip, { backgroundColor: colors.surfaceAlt }]}>
           {ticket.assigned_staff_avatar ? (
@@ -202,8 +205,8 @@ const styles = StyleSheet.create({
   empty: { borderWidth: 1, borderRadius: RADIUS.xl, paddingVertical: 40 },
   emptyButton: { flexDirection: 'row', alignItems: 'center', gap: 6, paddingHorizontal: 18, paddingVertical: 11, borderRadius: RADIUS.pill },
   emptyButtonText: { color: '#FFFFFF', fontSize: 14, fontWeight: '800' },
-  card: { marginBottom: 12, borderRadius: RADIUS.xl },
-  top: { flexDirection: 'row', gap: 12 },
+  card: { marginBottom: 12, borderRadius: RADIUS.xl, overflow: 'hidden' },
+  top: { flexDirection: 'row', gap: 12, height: 46 },
   lead: { width: 42, height: 42, borderRadius: RADIUS.md, alignItems: 'center', justifyContent: 'center' },
   topTexts: { flex: 1, gap: 4 },
   categoryRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 8 },
@@ -211,8 +214,8 @@ const styles = StyleSheet.create({
   pill: { flexDirection: 'row', alignItems: 'center', gap: 4, paddingHorizontal: 8, paddingVertical: 3, borderRadius: RADIUS.pill, borderWidth: 1 },
   pillText: { fontSize: 11, fontWeight: '700' },
   subject: { fontSize: 15, fontWeight: '800' },
-  description: { fontSize: 13, lineHeight: 18, marginTop: 10 },
-  strip: { flexDirection: 'row', alignItems: 'center', gap: 10, marginTop: 12, padding: 10, borderRadius: RADIUS.md },
+  description: { fontSize: 13, lineHeight: 18, height: 36, marginTop: 10 },
+  strip: { flexDirection: 'row', alignItems: 'center', gap: 10, height: 54, marginTop: 12, paddingHorizontal: 10, borderRadius: RADIUS.md },
   avatar: { width: 34, height: 34, borderRadius: 17 },
   avatarBlank: { alignItems: 'center', justifyContent: 'center' },
   stripTexts: { flex: 1 },
@@ -220,7 +223,7 @@ const styles = StyleSheet.create({
   department: { fontSize: 11, fontWeight: '700', marginTop: 1 },
   dossier: { flexDirection: 'row', alignItems: 'center', gap: 2, paddingHorizontal: 8, paddingVertical: 4, borderRadius: RADIUS.pill, borderWidth: 1 },
   dossierText: { fontSize: 11, fontWeight: '700' },
-  footer: { flexDirection: 'row', alignItems: 'center', gap: 5, marginTop: 12, paddingTop: 10, borderTopWidth: 1 },
+  footer: { flexDirection: 'row', alignItems: 'center', gap: 5, height: 54, marginTop: 12, borderTopWidth: 1 },
   logged: { flex: 1, fontSize: 12 },
   details: { flexDirection: 'row', alignItems: 'center', gap: 2 },
   detailsText: { fontSize: 12, fontWeight: '700' },

@@ -177,3 +177,22 @@ test('a management user reads the bill ledger, issues a bill and changes its amo
   await expect(page.getByTestId('bill-amount-bill-issued-0001')).toHaveText(/3,100/);
   expect(bills[0].amount).toBe(3100);
 });
+
+test('a management user e-mails every unpaid bill from the ledger', async ({ page, service }) => {
+  await storeSignIn(page, service, USERS.management);
+  fakeBills(service);
+
+  await page.goto('/management/bills');
+  await page.getByTestId('bills-bulk-send').click();
+  await expect(page).toHaveURL(/\/management\/bulk-send-bills$/);
+  await expect(page.getByTestId('bulk-summary')).toHaveText('All 1 unpaid bill(s)');
+  await page.getByTestId('bulk-target-tower').click();
+  await page.getByTestId('bulk-tower-A').click();
+  await expect(page.getByTestId('bulk-summary')).toHaveText("Tower A (48 residents' unpaid bills)");
+  await page.getByTestId('bulk-target-unpaid').click();
+  await page.getByTestId('bulk-send').click();
+  await answerAlert(page, 'Bulk Send Complete', '1 sent, 0 failed, 0 skipped (no email)');
+
+  expect(service.sent('POST', '/api/bills/bulk-send').map((r) => r.body)).toEqual([{ bill_ids: ['bill-65f0c2a1b7d1e0f2'] }]);
+  await expect(page).toHaveURL(/\/management\/bills$/);
+});

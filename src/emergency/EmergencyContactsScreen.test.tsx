@@ -1,7 +1,9 @@
-import { Alert, Linking, type AlertButton } from 'react-native';
+import { Linking } from 'react-native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { spyAlert, type AlertSpy } from '@/test/alert';
 import { api, http, HttpResponse, server } from '@/test/server';
 import { renderApp } from '@/test/render';
+import { pullToRefresh } from '@/test/gestures';
 import { seedSession } from '@/test/session';
 import EmergencyContactsScreen from './EmergencyContactsScreen';
 
@@ -21,18 +23,10 @@ function openDirectory() {
   );
 }
 
-/** Presses the button of the last alert shown, by its text. */
-async function pressAlertButton(alert: jest.SpyInstance, text: string) {
-  const buttons = alert.mock.calls.at(-1)?.[2] as AlertButton[];
-  await act(async () => {
-    await buttons.find((button) => button.text === text)?.onPress?.();
-  });
-}
-
 describe('the emergency directory', () => {
-  let alert: jest.SpyInstance;
+  let alert: AlertSpy;
   beforeEach(() => {
-    alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+    alert = spyAlert();
   });
   afterEach(() => jest.restoreAllMocks());
 
@@ -102,9 +96,7 @@ describe('the emergency directory', () => {
     openDirectory();
     await screen.findByText('Rescue');
 
-    await act(async () => {
-      await screen.getByTestId('emergency-list').props.refreshControl.props.onRefresh();
-    });
+    await pullToRefresh(screen);
     await waitFor(() => expect(replies).toHaveLength(0));
     expect(screen.getByText('Rescue')).toBeTruthy();
   });
@@ -122,12 +114,12 @@ describe('the emergency directory', () => {
     openDirectory();
 
     fireEvent.press(await screen.findByTestId('emergency-delete-c3'));
-    expect(alert).toHaveBeenLastCalledWith('Delete', 'Delete "Rescue"?', expect.any(Array));
-    await pressAlertButton(alert, 'Delete');
+    expect(alert.last()).toMatchObject({ title: 'Delete', message: 'Delete "Rescue"?' });
+    await alert.press('Delete');
 
     expect(deleted).toEqual(['c3']);
     expect(screen.getByText('Rescue')).toBeTruthy();
-    expect(alert).toHaveBeenCalledTimes(1);
+    expect(alert.all()).toHaveLength(1);
   });
 
   it('deletes by the encoded id and reloads the list', async () => {
@@ -145,7 +137,7 @@ describe('the emergency directory', () => {
     openDirectory();
 
     fireEvent.press(await screen.findByTestId('emergency-delete-c/1'));
-    await pressAlertButton(alert, 'Delete');
+    await alert.press('Delete');
 
     expect(paths).toEqual(['/api/emergency-contacts/c%2F1']);
     await waitFor(() => expect(screen.queryByText('Gate Control')).toBeNull());
@@ -162,7 +154,7 @@ describe('the emergency directory', () => {
     openDirectory();
 
     fireEvent.press(await screen.findByTestId('emergency-delete-c2'));
-    await pressAlertButton(alert, 'Cancel');
+    await alert.press('Cancel');
     expect(deleted).not.toHaveBeenCalled();
     expect(screen.getByText('Fire Brigade')).toBeTruthy();
   });

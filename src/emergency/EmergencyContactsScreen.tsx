@@ -1,12 +1,14 @@
 // The estate's emergency directory: numbers grouped by category, each with a call button. Only the role
 // "management" adds and deletes entries.
 import { useCallback, useMemo } from 'react';
-import { ActivityIndicator, Alert, Linking, Pressable, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { Alert, Linking, Pressable, StyleSheet, View } from 'react-native';
 import { router } from 'expo-router';
 import Ionicons from '@expo/vector-icons/Ionicons';
+import { Card } from '@/kit/card';
 import { callLink } from '@/kit/contact-links';
+import { EmptyState } from '@/kit/empty-state';
 import { withAlpha } from '@/kit/format';
+import { ListScreen } from '@/kit/list-screen';
 import ScreenHeader from '@/kit/screen-header';
 import ServiceIcon from '@/kit/service-icon';
 import { Text } from '@/kit/text';
@@ -60,14 +62,6 @@ export default function EmergencyContactsScreen() {
     [token, reload],
   );
 
-  if (loading) {
-    return (
-      <View style={[styles.center, { backgroundColor: colors.background }]}>
-        <ActivityIndicator testID="emergency-loading" size="large" color={colors.brand} />
-      </View>
-    );
-  }
-
   const addButton = keeper ? (
     <Pressable
       testID="emergency-add"
@@ -80,34 +74,32 @@ export default function EmergencyContactsScreen() {
     </Pressable>
   ) : undefined;
 
+  // Each category is one row: a directory holds a few sections of a few numbers.
   return (
-    <SafeAreaView edges={['top']} style={[styles.safe, { backgroundColor: colors.surface }]}>
-      <ScreenHeader title="Emergency SOS" subtitle="Yarlo Veve 24/7 Response" rightElement={addButton} />
-      <ScrollView
-        testID="emergency-list"
-        style={{ backgroundColor: colors.background }}
-        contentContainerStyle={styles.content}
-        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} tintColor={colors.brand} colors={[colors.brand]} />}
-      >
-        {sections.length === 0 ? (
-          <View style={styles.empty}>
-            <ServiceIcon kind="emergency" size={64} />
-            <Text style={[styles.emptyText, { color: colors.textMuted }]}>No Emergency Contacts</Text>
-          </View>
-        ) : (
-          sections.map((section) => (
-            <Section
-              key={section.key}
-              section={section}
-              colors={colors}
-              keeper={keeper}
-              onCall={handleCall}
-              onDelete={handleDelete}
-            />
-          ))
-        )}
-      </ScrollView>
-    </SafeAreaView>
+    <ListScreen
+      testID="emergency-list"
+      // Without a token nothing loads, and the first spinner stays.
+      loading={loading || !token}
+      loadingLook="screen"
+      loadingTestID="emergency-loading"
+      header={<ScreenHeader title="Emergency SOS" subtitle="Yarlo Veve 24/7 Response" rightElement={addButton} />}
+      data={sections}
+      keyExtractor={(section) => section.key}
+      renderItem={(section) => (
+        <Section section={section} colors={colors} keeper={keeper} onCall={handleCall} onDelete={handleDelete} />
+      )}
+      refreshing={refreshing}
+      onRefresh={onRefresh}
+      contentStyle={styles.content}
+      empty={
+        <EmptyState
+          icon={<ServiceIcon kind="emergency" size={64} />}
+          title="No Emergency Contacts"
+          style={styles.empty}
+          titleStyle={[styles.emptyText, { color: colors.textMuted }]}
+        />
+      }
+    />
   );
 }
 
@@ -130,11 +122,7 @@ function Section({ section, colors, keeper, onCall, onDelete }: SectionProps) {
         <Text style={[styles.sectionLabel, { color: colors.text }]}>{meta.label}</Text>
       </View>
       {section.contacts.map((contact) => (
-        <View
-          key={contact._id}
-          testID={`emergency-contact-${contact._id}`}
-          style={[styles.card, { backgroundColor: colors.surface, borderColor: colors.border }]}
-        >
+        <Card key={contact._id} testID={`emergency-contact-${contact._id}`} style={styles.card}>
           <View style={styles.cardBody}>
             <Text style={[styles.name, { color: colors.text }]}>{contact.name}</Text>
             {contact.description ? (
@@ -169,18 +157,16 @@ function Section({ section, colors, keeper, onCall, onDelete }: SectionProps) {
               </Pressable>
             ) : null}
           </View>
-        </View>
+        </Card>
       ))}
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  safe: { flex: 1 },
-  content: { padding: 16, paddingBottom: 40, flexGrow: 1 },
+  content: { paddingBottom: 40 },
   addButton: { width: 36, height: 36, borderRadius: 18, alignItems: 'center', justifyContent: 'center' },
-  empty: { alignItems: 'center', justifyContent: 'center', paddingVertical: 80, gap: 14 },
+  empty: { paddingVertical: 80, gap: 14 },
   emptyText: { fontSize: 15, fontWeight: '700' },
   section: { marginBottom: 20 },
   sectionHead: { flexDirection: 'row', alignItems: 'center', gap: 10, marginBottom: 10 },

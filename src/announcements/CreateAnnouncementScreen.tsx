@@ -1,13 +1,13 @@
 // Management's form for a new community broadcast.
 import { useState } from 'react';
-import { Alert, KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { Alert, StyleSheet, View } from 'react-native';
 import { router } from 'expo-router';
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { BusyButton } from '@/kit/busy-button';
+import { FormField, FormScreen, TextField } from '@/kit/form-screen';
 import { useSubmit } from '@/kit/use-submit';
 import ScreenHeader from '@/kit/screen-header';
-import { Text, TextInput } from '@/kit/text';
+import { Text } from '@/kit/text';
 import { useAuth } from '@/session/auth';
 import { failureKind } from '@/session/request';
 import { ESTATE_NAME } from '@/settings';
@@ -40,73 +40,67 @@ export default function CreateAnnouncementScreen() {
     void post(check.announcement);
   };
 
-  const inputStyle = [styles.input, { backgroundColor: colors.inputBg, borderColor: colors.inputBorder, color: colors.text }];
-
   return (
-    <SafeAreaView edges={['top']} style={[styles.safe, { backgroundColor: colors.surface }]}>
-      <ScreenHeader title="New Announcement" subtitle="Community Broadcast" />
-      <KeyboardAvoidingView style={styles.safe} behavior={Platform.OS === 'ios' ? 'padding' : 'height'}>
-        <ScrollView
-          style={{ backgroundColor: colors.background }}
-          contentContainerStyle={styles.content}
-          keyboardShouldPersistTaps="handled"
-        >
-          <View style={styles.intro}>
-            <View style={[styles.badge, { backgroundColor: colors.brandSoft, borderColor: colors.brandBorder }]}>
-              <Ionicons name="megaphone" size={26} color={colors.brand} />
-            </View>
-            <Text style={[styles.introText, { color: colors.textMuted }]}>
-              {`Broadcast a message to all residents of ${ESTATE_NAME}`}
-            </Text>
-          </View>
+    <FormScreen
+      header={<ScreenHeader title="New Announcement" subtitle="Community Broadcast" />}
+      backgroundColor={colors.surface}
+      formBackgroundColor={colors.background}
+      contentStyle={styles.content}
+    >
+      <View style={styles.intro}>
+        <View style={[styles.badge, { backgroundColor: colors.brandSoft, borderColor: colors.brandBorder }]}>
+          <Ionicons name="megaphone" size={26} color={colors.brand} />
+        </View>
+        <Text style={[styles.introText, { color: colors.textMuted }]}>
+          {`Broadcast a message to all residents of ${ESTATE_NAME}`}
+        </Text>
+      </View>
 
-          <Text style={[styles.label, { color: colors.text }]}>Title</Text>
-          <TextInput
-            testID="announcement-title"
-            value={title}
-            onChangeText={setTitle}
-            placeholder="e.g., Water Shutdown Notice"
-            placeholderTextColor={colors.textSoft}
-            style={inputStyle}
-          />
+      <FormField label="Title" style={styles.field} labelStyle={styles.label}>
+        <TextField
+          testID="announcement-title"
+          value={title}
+          onChangeText={setTitle}
+          placeholder="e.g., Water Shutdown Notice"
+          style={styles.input}
+        />
+      </FormField>
 
-          <Text style={[styles.label, { color: colors.text }]}>Message</Text>
-          <TextInput
-            testID="announcement-message"
-            value={message}
-            onChangeText={setMessage}
-            placeholder="Write your announcement here..."
-            placeholderTextColor={colors.textSoft}
-            multiline
-            numberOfLines={8}
-            textAlignVertical="top"
-            style={[inputStyle, styles.message]}
-          />
+      <FormField label="Message" style={styles.field} labelStyle={styles.label}>
+        <TextField
+          testID="announcement-message"
+          value={message}
+          onChangeText={setMessage}
+          placeholder="Write your announcement here..."
+          multiline
+          numberOfLines={8}
+          textAlignVertical="top"
+          style={[styles.input, styles.message]}
+        />
+      </FormField>
 
-          <BusyButton
-            testID="announcement-submit"
-            busy={posting}
-            onPress={handleSubmit}
-            spinnerTestID="announcement-posting"
-            style={[styles.submit, { backgroundColor: colors.brand }, posting && styles.busy]}
-          >
-            <Ionicons name="send" size={17} color="#FFFFFF" />
-            <Text style={styles.submitText}>Broadcast</Text>
-          </BusyButton>
-        </ScrollView>
-      </KeyboardAvoidingView>
-    </SafeAreaView>
+      <BusyButton
+        testID="announcement-submit"
+        busy={posting}
+        onPress={handleSubmit}
+        spinnerTestID="announcement-posting"
+        style={[styles.submit, { backgroundColor: colors.brand }, posting && styles.busy]}
+      >
+        <Ionicons name="send" size={17} color="#FFFFFF" />
+        <Text style={styles.submitText}>Broadcast</Text>
+      </BusyButton>
+    </FormScreen>
   );
 }
 
 const styles = StyleSheet.create({
-  safe: { flex: 1 },
   content: { padding: 16, paddingBottom: 40 },
   intro: { alignItems: 'center', gap: 10, marginBottom: 18 },
   badge: { width: 60, height: 60, borderRadius: 30, borderWidth: 1, alignItems: 'center', justifyContent: 'center' },
   introText: { fontSize: 14, textAlign: 'center' },
-  label: { fontSize: 13, fontWeight: '700', marginBottom: 6, marginTop: 12 },
-  input: { borderWidth: 1, borderRadius: 12, paddingHorizontal: 14, paddingVertical: 12, fontSize: 15 },
+  field: { marginTop: 12, marginBottom: 0 },
+  label: { fontWeight: '700' },
+  input: { paddingHorizontal: 14 },
   // Eight lines of text at the field's font size.
   message: { minHeight: 8 * 22, paddingTop: 12 },
   submit: {

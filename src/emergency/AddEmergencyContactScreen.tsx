@@ -1,21 +1,11 @@
 // The form that adds an emergency contact. Below its header it keeps fixed light colours and the system
 // font, so it reads the same in either mode and branding.
 import { useState } from 'react';
-import {
-  Alert,
-  KeyboardAvoidingView,
-  Platform,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  TextInput,
-  View,
-} from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { Alert, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { router } from 'expo-router';
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { BusyButton } from '@/kit/busy-button';
+import { FormScreen } from '@/kit/form-screen';
 import { useSubmit } from '@/kit/use-submit';
 import ScreenHeader from '@/kit/screen-header';
 import { useAuth } from '@/session/auth';
@@ -34,6 +24,7 @@ import {
 const INDIGO = '#4F46E5';
 const INDIGO_FILL = '#EEF2FF';
 const GREY = '#6B7280';
+const PAGE = '#F9FAFB';
 
 export default function AddEmergencyContactScreen() {
   const { user, token } = useAuth();
@@ -71,81 +62,81 @@ export default function AddEmergencyContactScreen() {
   });
 
   return (
-    <SafeAreaView edges={['top']} style={[styles.safe, { backgroundColor: colors.surface }]}>
-      <ScreenHeader title="Add SOS Contact" subtitle="Emergency Directory" />
-      <KeyboardAvoidingView style={styles.page} behavior={Platform.OS === 'ios' ? 'padding' : 'height'}>
-        <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-          <Text style={styles.label}>Category</Text>
-          <View style={styles.grid}>
-            {FORM_CATEGORIES.map((key) => {
-              const chosen = key === category;
-              const meta = CATEGORY_META[key];
-              return (
-                <Pressable
-                  key={key}
-                  testID={`emergency-category-${key}`}
-                  accessibilityRole="button"
-                  accessibilityState={{ selected: chosen }}
-                  onPress={() => setCategory(key)}
-                  style={[styles.categoryCard, chosen && styles.categoryChosen]}
-                >
-                  <Ionicons name={meta.glyph} size={22} color={chosen ? INDIGO : GREY} />
-                  <Text style={[styles.categoryLabel, { color: chosen ? INDIGO : GREY }]}>{meta.label}</Text>
-                </Pressable>
-              );
-            })}
-          </View>
+    <FormScreen
+      header={<ScreenHeader title="Add SOS Contact" subtitle="Emergency Directory" />}
+      backgroundColor={colors.surface}
+      formBackgroundColor={PAGE}
+      contentStyle={styles.content}
+    >
+      <Text style={styles.label}>Category</Text>
+      <View style={styles.grid}>
+        {FORM_CATEGORIES.map((key) => {
+          const chosen = key === category;
+          const meta = CATEGORY_META[key];
+          return (
+            <Pressable
+              key={key}
+              testID={`emergency-category-${key}`}
+              accessibilityRole="button"
+              accessibilityState={{ selected: chosen }}
+              onPress={() => setCategory(key)}
+              style={[styles.categoryCard, chosen && styles.categoryChosen]}
+            >
+              <Ionicons name={meta.glyph} size={22} color={chosen ? INDIGO : GREY} />
+              <Text style={[styles.categoryLabel, { color: chosen ? INDIGO : GREY }]}>{meta.label}</Text>
+            </Pressable>
+          );
+        })}
+      </View>
 
-          <Text style={styles.label}>Name *</Text>
-          <TextInput
-            testID="emergency-name"
-            value={name}
-            onChangeText={setName}
-            placeholder="e.g. City General Hospital"
-            placeholderTextColor="#9CA3AF"
-            style={styles.input}
-          />
+      <Text style={styles.label}>Name *</Text>
+      <TextInput
+        testID="emergency-name"
+        value={name}
+        onChangeText={setName}
+        placeholder="e.g. City General Hospital"
+        placeholderTextColor="#9CA3AF"
+        style={styles.input}
+      />
 
-          <Text style={styles.label}>Phone *</Text>
-          <TextInput
-            testID="emergency-phone"
-            value={phone}
-            onChangeText={setPhone}
-            placeholder="e.g. 042 35761234"
-            placeholderTextColor="#9CA3AF"
-            keyboardType="phone-pad"
-            style={styles.input}
-          />
+      <Text style={styles.label}>Phone *</Text>
+      <TextInput
+        testID="emergency-phone"
+        value={phone}
+        onChangeText={setPhone}
+        placeholder="e.g. 042 35761234"
+        placeholderTextColor="#9CA3AF"
+        keyboardType="phone-pad"
+        style={styles.input}
+      />
 
-          <Text style={styles.label}>Address</Text>
-          <TextInput
-            testID="emergency-address"
-            value={address}
-            onChangeText={setAddress}
-            placeholder="Location or address"
-            placeholderTextColor="#9CA3AF"
-            style={styles.input}
-          />
+      <Text style={styles.label}>Address</Text>
+      <TextInput
+        testID="emergency-address"
+        value={address}
+        onChangeText={setAddress}
+        placeholder="Location or address"
+        placeholderTextColor="#9CA3AF"
+        style={styles.input}
+      />
 
-          <Text style={styles.label}>Description</Text>
-          <TextInput
-            testID="emergency-description"
-            value={description}
-            onChangeText={setDescription}
-            placeholder="Additional details"
-            placeholderTextColor="#9CA3AF"
-            multiline
-            numberOfLines={3}
-            textAlignVertical="top"
-            style={[styles.input, styles.multiline]}
-          />
+      <Text style={styles.label}>Description</Text>
+      <TextInput
+        testID="emergency-description"
+        value={description}
+        onChangeText={setDescription}
+        placeholder="Additional details"
+        placeholderTextColor="#9CA3AF"
+        multiline
+        numberOfLines={3}
+        textAlignVertical="top"
+        style={[styles.input, styles.multiline]}
+      />
 
-          <BusyButton testID="emergency-submit" busy={busy} onPress={handleSubmit} style={[styles.submit, busy && styles.submitBusy]}>
-            <Text style={styles.submitText}>Add Contact</Text>
-          </BusyButton>
-        </ScrollView>
-      </KeyboardAvoidingView>
-    </SafeAreaView>
+      <BusyButton testID="emergency-submit" busy={busy} onPress={handleSubmit} style={[styles.submit, busy && styles.submitBusy]}>
+        <Text style={styles.submitText}>Add Contact</Text>
+      </BusyButton>
+    </FormScreen>
   );
 }
 
@@ -155,8 +146,6 @@ function backToDirectory() {
 }
 
 const styles = StyleSheet.create({
-  safe: { flex: 1 },
-  page: { flex: 1, backgroundColor: '#F9FAFB' },
   content: { padding: 20, paddingBottom: 48 },
   label: { fontSize: 14, fontWeight: '600', color: '#374151', marginBottom: 8, marginTop: 16 },
   grid: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between', rowGap: 10 },

@@ -36,8 +36,10 @@ export interface FormScreenProps {
   /** Fixed below the scrolling form (a submit bar). */
   footer?: ReactNode;
   edges?: readonly Edge[];
-  /** The page colour; the theme's `background` by default. */
+  /** The page colour (behind the header too); the theme's `background` by default. */
   backgroundColor?: string;
+  /** Behind the scrolling form where it differs from the page (a header on `surface`). */
+  formBackgroundColor?: string;
   contentStyle?: StyleProp<ViewStyle>;
   errorTestID?: string;
   testID?: string;
@@ -50,6 +52,7 @@ export function FormScreen({
   footer,
   edges = ['top'],
   backgroundColor,
+  formBackgroundColor,
   contentStyle,
   errorTestID,
   testID,
@@ -74,7 +77,12 @@ export function FormScreen({
       {header}
       <KeyboardAvoidingView style={styles.page} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
         <RevealError.Provider value={reveal}>
-          <ScrollView ref={scrollRef} keyboardShouldPersistTaps="handled" contentContainerStyle={[styles.content, contentStyle]}>
+          <ScrollView
+            ref={scrollRef}
+            keyboardShouldPersistTaps="handled"
+            style={formBackgroundColor ? { backgroundColor: formBackgroundColor } : undefined}
+            contentContainerStyle={[styles.content, contentStyle]}
+          >
             <View ref={contentRef} collapsable={false}>
               {error ? <ErrorBox testID={errorTestID} message={error} /> : null}
               {children}

@@ -1,11 +1,11 @@
 // In-app account deletion for a signed-in resident: the current password, the typed word "DELETE" and a
 // final confirmation before the request.
 import { useState } from 'react';
-import { Alert, KeyboardAvoidingView, Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { Alert, Pressable, StyleSheet, View } from 'react-native';
 import { router } from 'expo-router';
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { BusyButton } from '@/kit/busy-button';
+import { FormScreen } from '@/kit/form-screen';
 import { useSubmit } from '@/kit/use-submit';
 import AppIcon from '@/kit/app-icon';
 import ScreenHeader from '@/kit/screen-header';
@@ -59,89 +59,85 @@ export default function DeleteAccountScreen() {
   };
 
   return (
-    <SafeAreaView edges={['top']} style={[styles.safe, { backgroundColor: colors.surface }]}>
-      <ScreenHeader title="Account Deletion" subtitle="GDPR & Privacy" />
-      <KeyboardAvoidingView style={styles.flex} behavior={Platform.OS === 'ios' ? 'padding' : 'height'}>
-        <ScrollView
-          style={{ backgroundColor: colors.background }}
-          contentContainerStyle={styles.content}
-          keyboardShouldPersistTaps="handled"
+    <FormScreen
+      header={<ScreenHeader title="Account Deletion" subtitle="GDPR & Privacy" />}
+      backgroundColor={colors.surface}
+      formBackgroundColor={colors.background}
+      contentStyle={styles.content}
+    >
+      <View style={[styles.warning, { backgroundColor: colors.dangerSoft, borderColor: colors.dangerBorder }]}>
+        <AppIcon name="warning" tone="danger" />
+        <Text style={[styles.warningTitle, { color: colors.danger }]}>This Action Cannot Be Undone</Text>
+        <Text style={[styles.warningLead, { color: colors.text }]}>Deleting Your Account Will Permanently:</Text>
+        {CONSEQUENCES.map((text) => (
+          <BulletItem key={text} text={text} color={colors.danger} />
+        ))}
+        <Text style={[styles.warningNote, { color: colors.textMuted }]}>
+          Historical Records Used By Management For Accounting Will Remain But Will No Longer Be Linked To Your
+          Identity.
+        </Text>
+      </View>
+
+      <Text style={[styles.label, { color: colors.text }]}>Confirm Your Password</Text>
+      <View style={[styles.inputRow, { backgroundColor: colors.inputBg, borderColor: colors.inputBorder }]}>
+        <Ionicons name="lock-closed-outline" size={18} color={colors.textMuted} />
+        <TextInput
+          testID="delete-account-password"
+          value={password}
+          onChangeText={setPassword}
+          secureTextEntry={!passwordShown}
+          placeholder="Enter your current password"
+          placeholderTextColor={colors.textMuted}
+          autoCapitalize="none"
+          autoCorrect={false}
+          style={[styles.input, { color: colors.text }]}
+        />
+        <Pressable
+          testID="delete-account-password-toggle"
+          accessibilityRole="button"
+          accessibilityLabel={passwordShown ? 'Hide password' : 'Show password'}
+          onPress={() => setPasswordShown((shown) => !shown)}
+          hitSlop={8}
         >
-          <View style={[styles.warning, { backgroundColor: colors.dangerSoft, borderColor: colors.dangerBorder }]}>
-            <AppIcon name="warning" tone="danger" />
-            <Text style={[styles.warningTitle, { color: colors.danger }]}>This Action Cannot Be Undone</Text>
-            <Text style={[styles.warningLead, { color: colors.text }]}>Deleting Your Account Will Permanently:</Text>
-            {CONSEQUENCES.map((text) => (
-              <BulletItem key={text} text={text} color={colors.danger} />
-            ))}
-            <Text style={[styles.warningNote, { color: colors.textMuted }]}>
-              Historical Records Used By Management For Accounting Will Remain But Will No Longer Be Linked To Your
-              Identity.
-            </Text>
-          </View>
+          <Ionicons name={passwordShown ? 'eye-off-outline' : 'eye-outline'} size={20} color={colors.textMuted} />
+        </Pressable>
+      </View>
 
-          <Text style={[styles.label, { color: colors.text }]}>Confirm Your Password</Text>
-          <View style={[styles.inputRow, { backgroundColor: colors.inputBg, borderColor: colors.inputBorder }]}>
-            <Ionicons name="lock-closed-outline" size={18} color={colors.textMuted} />
-            <TextInput
-              testID="delete-account-password"
-              value={password}
-              onChangeText={setPassword}
-              secureTextEntry={!passwordShown}
-              placeholder="Enter your current password"
-              placeholderTextColor={colors.textMuted}
-              autoCapitalize="none"
-              autoCorrect={false}
-              style={[styles.input, { color: colors.text }]}
-            />
-            <Pressable
-              testID="delete-account-password-toggle"
-              accessibilityRole="button"
-              accessibilityLabel={passwordShown ? 'Hide password' : 'Show password'}
-              onPress={() => setPasswordShown((shown) => !shown)}
-              hitSlop={8}
-            >
-              <Ionicons name={passwordShown ? 'eye-off-outline' : 'eye-outline'} size={20} color={colors.textMuted} />
-            </Pressable>
-          </View>
+      <Text style={[styles.label, { color: colors.text }]}>
+        {'Type '}
+        <Text style={[styles.word, { color: colors.danger }]}>DELETE</Text>
+        {' To Confirm'}
+      </Text>
+      <View style={[styles.inputRow, { backgroundColor: colors.inputBg, borderColor: colors.inputBorder }]}>
+        <Ionicons name="alert-circle-outline" size={18} color={colors.danger} />
+        <TextInput
+          testID="delete-account-confirmation"
+          value={confirmation}
+          onChangeText={setConfirmation}
+          autoCapitalize="characters"
+          autoCorrect={false}
+          placeholder="DELETE"
+          placeholderTextColor={colors.textMuted}
+          style={[styles.input, { color: colors.text }]}
+        />
+      </View>
 
-          <Text style={[styles.label, { color: colors.text }]}>
-            {'Type '}
-            <Text style={[styles.word, { color: colors.danger }]}>DELETE</Text>
-            {' To Confirm'}
-          </Text>
-          <View style={[styles.inputRow, { backgroundColor: colors.inputBg, borderColor: colors.inputBorder }]}>
-            <Ionicons name="alert-circle-outline" size={18} color={colors.danger} />
-            <TextInput
-              testID="delete-account-confirmation"
-              value={confirmation}
-              onChangeText={setConfirmation}
-              autoCapitalize="characters"
-              autoCorrect={false}
-              placeholder="DELETE"
-              placeholderTextColor={colors.textMuted}
-              style={[styles.input, { color: colors.text }]}
-            />
-          </View>
+      <BusyButton
+        testID="delete-account-confirm"
+        busy={busy}
+        disabled={!ready}
+        onPress={confirmDeletion}
+        spinnerTestID="delete-account-busy"
+        style={[styles.deleteButton, { backgroundColor: colors.danger }, !ready && styles.notReady]}
+      >
+        <Ionicons name="trash-outline" size={18} color="#FFFFFF" />
+        <Text style={styles.deleteText}>Permanently Delete My Account</Text>
+      </BusyButton>
 
-          <BusyButton
-            testID="delete-account-confirm"
-            busy={busy}
-            disabled={!ready}
-            onPress={confirmDeletion}
-            spinnerTestID="delete-account-busy"
-            style={[styles.deleteButton, { backgroundColor: colors.danger }, !ready && styles.notReady]}
-          >
-            <Ionicons name="trash-outline" size={18} color="#FFFFFF" />
-            <Text style={styles.deleteText}>Permanently Delete My Account</Text>
-          </BusyButton>
-
-          <Pressable testID="delete-account-cancel" accessibilityRole="button" onPress={goBack} style={styles.cancel}>
-            <Text style={[styles.cancelText, { color: colors.brand }]}>Cancel & Go Back</Text>
-          </Pressable>
-        </ScrollView>
-      </KeyboardAvoidingView>
-    </SafeAreaView>
+      <Pressable testID="delete-account-cancel" accessibilityRole="button" onPress={goBack} style={styles.cancel}>
+        <Text style={[styles.cancelText, { color: colors.brand }]}>Cancel & Go Back</Text>
+      </Pressable>
+    </FormScreen>
   );
 }
 
@@ -160,8 +156,6 @@ function BulletItem({ text, color }: { text: string; color: string }) {
 }
 
 const styles = StyleSheet.create({
-  safe: { flex: 1 },
-  flex: { flex: 1 },
   content: { padding: 16, paddingBottom: 48 },
   warning: { borderWidth: 1, borderRadius: 20, padding: 16, gap: 8, marginBottom: 8 },
   warningTitle: { fontSize: 17, fontWeight: '800', marginTop: 4 },

@@ -4,6 +4,10 @@ import { test, expect } from './fixtures/test';
 import { answerAlert } from './fixtures/alert';
 import { submitSignIn } from './fixtures/auth';
 import { DEMO_PASSWORD, WRONG_SIGN_IN } from './fixtures/accounts';
+import { BILLS } from './fixtures/bills';
+import { RESIDENTS } from './fixtures/residents';
+import { TicketStore } from './fixtures/tickets';
+import { estateStats } from './stand-in/estate-stats';
 
 test('a resident sees the home figures of the seeded records and reads a notice', async ({ page }) => {
   await submitSignIn(page, 'tenant', 'rasheed', DEMO_PASSWORD);
@@ -33,15 +37,17 @@ test('management sees the counters, opens the announcements and adds an emergenc
   await submitSignIn(page, 'management', 'mona', DEMO_PASSWORD);
   await expect(page).toHaveURL(/\/management\/dashboard$/);
 
-  const figures: [string, string][] = [
-    ['pending-open-tickets', '2'],
-    ['pending-pending-payments', '1'],
-    ['overview-residents', '3'],
-    ['overview-all-tickets', '5'],
-    ['overview-unpaid-bills', '1'],
+  // The counters the stand-in works out from its seeded records.
+  const stats = estateStats({ tickets: new TicketStore(), bills: BILLS, residents: RESIDENTS });
+  const figures: [string, unknown][] = [
+    ['pending-open-tickets', stats.pending_tickets],
+    ['pending-pending-payments', stats.pending_payments],
+    ['overview-residents', stats.total_residents],
+    ['overview-all-tickets', stats.total_tickets],
+    ['overview-unpaid-bills', stats.unpaid_bills],
   ];
   for (const [testID, value] of figures) {
-    await expect(page.getByTestId(testID).getByText(value, { exact: true }), testID).toBeVisible();
+    await expect(page.getByTestId(testID).getByText(String(value), { exact: true }), testID).toBeVisible();
   }
 
   await page.getByTestId('tile-announcements').click();

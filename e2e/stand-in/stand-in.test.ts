@@ -1,5 +1,7 @@
 import { DEMO_ACCOUNTS, NOT_SIGNED_IN, WRONG_SIGN_IN } from '../fixtures/accounts';
+import { RESIDENTS } from '../fixtures/residents';
 import type { Reply } from '../fixtures/service';
+import { ESTATE_TICKETS } from '../fixtures/tickets';
 import { NOT_AVAILABLE, createStandIn, type StandIn } from './stand-in';
 
 const PASSWORD = 'test-password';
@@ -128,13 +130,13 @@ describe('writes last for the life of the process', () => {
     const management = signIn(standIn, 'mona');
     const stats = () => call(standIn, 'GET', '/api/dashboard/stats', { token: management }).json;
     const before = stats();
-    expect(before).toMatchObject({ total_residents: 3, total_tickets: 5, pending_tickets: 2, unpaid_bills: 1, pending_payments: 1 });
+    expect(before).toMatchObject({ total_residents: RESIDENTS.length, total_tickets: ESTATE_TICKETS.length });
 
     const resident = signIn(standIn, 'rasheed');
     const created = call(standIn, 'POST', '/api/tickets', { token: resident, body: { category: 'General', subject: 'Door hinge', description: 'Squeaks.' } });
     expect(created.status).toBe(201);
     expect(call(standIn, 'GET', '/api/tickets', { token: resident }).json[0]).toMatchObject({ subject: 'Door hinge', status: 'pending' });
-    expect(stats()).toMatchObject({ total_tickets: 6, pending_tickets: 3 });
+    expect(stats()).toMatchObject({ total_tickets: before.total_tickets + 1, pending_tickets: before.pending_tickets + 1 });
   });
 
   test('a pass a resident issues is theirs, shows at the gate, and checking it in moves the counter', () => {

@@ -14,10 +14,11 @@ import { EMERGENCY_CONTACTS, fakeEmergencyDirectory } from '../fixtures/emergenc
 import { NOTIFICATIONS, NotificationStore, fakeNotificationStore, type ViewerOf } from '../fixtures/notifications';
 import { RESIDENTS, fakeResidents } from '../fixtures/residents';
 import { bodyOf, type FakeService } from '../fixtures/service';
-import { TicketStore, fakeMyWork, fakeTickets } from '../fixtures/tickets';
+import { TicketStore, fakeTickets } from '../fixtures/tickets';
 import { VisitorPassStore, fakeVisitorPasses } from '../fixtures/visitor-passes';
 import { estateStats } from './estate-stats';
 import { residentFields, visibleTo } from './scope';
+import { performanceOf, workOf } from './staff-work';
 
 /** Live records that more than one family reads. */
 export interface Estate {
@@ -56,7 +57,13 @@ export const FAMILIES: readonly StandInFamily[] = [
       });
     },
   },
-  { name: 'my work', install: (service) => fakeMyWork(service) },
+  {
+    name: 'my work',
+    install: (service, { viewerOf }) => {
+      service.on('GET', '/api/staff/my-performance', (request) => ({ json: performanceOf(viewerOf(request)) }));
+      service.on('GET', '/api/staff/my-work', (request) => ({ json: { items: workOf(viewerOf(request)) } }));
+    },
+  },
   {
     name: 'bills',
     install: (service, { estate, viewerOf }) => {
@@ -73,5 +80,5 @@ export const FAMILIES: readonly StandInFamily[] = [
       service.on('GET', '/api/visitor-passes', (request) => ({ json: visibleTo(viewerOf(request), store.passes) }));
     },
   },
-  { name: 'dashboard', install: (service, { estate }) => fakeDashboard(service, () => estateStats(estate), { open_count: 0, active_count: 0 }) },
+  { name: 'dashboard', install: (service, { estate, viewerOf }) => fakeDashboard(service, (request) => estateStats(estate, viewerOf(request)), { open_count: 0, active_count: 0 }) },
 ];

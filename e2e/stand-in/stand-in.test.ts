@@ -166,3 +166,21 @@ describe('writes last for the life of the process', () => {
     expect(active()).toBe(before);
   });
 });
+
+describe("answers that are the asking account's own", () => {
+  test('a resident sees only the bills of their unit; management sees every bill', () => {
+    const units = (token: string) =>
+      call(standIn, 'GET', '/api/bills', { token }).json.map((bill: { unit_number?: string; resident_unit?: string }) => bill.unit_number ?? bill.resident_unit);
+    const all = units(signIn(standIn, 'mona'));
+    expect(new Set(units(signIn(standIn, 'rasheed')))).toEqual(new Set(['A-12']));
+    expect(all.length).toBeGreaterThan(1);
+  });
+
+  test("a manager's dashboard carries the department's team; a rider's performance is his own", () => {
+    const manager = call(standIn, 'GET', '/api/dashboard/stats', { token: signIn(standIn, 'imran') }).json;
+    expect(manager.department_name).toBe('Plumbing');
+    expect(manager.dept_staff.length).toBe(manager.total_dept_staff);
+    expect(call(standIn, 'GET', '/api/dashboard/stats', { token: signIn(standIn, 'mona') }).json.department_name).toBeUndefined();
+    expect(call(standIn, 'GET', '/api/staff/my-performance', { token: signIn(standIn, 'usman') }).json.full_name).toBe('Usman Raza');
+  });
+});

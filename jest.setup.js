@@ -19,6 +19,10 @@ jest.mock('expo-secure-store', () => {
   };
 });
 
+// The icon font counts as loaded: an icon then draws at once instead of updating itself after the test
+// has moved on (a state change outside act).
+jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
+
 jest.mock('expo-notifications', () => ({
   setNotificationHandler: jest.fn(),
   setNotificationChannelAsync: jest.fn(async () => null),

@@ -22,9 +22,11 @@ describe('the working-desk profile', () => {
   ])('at %s the role %s reads "%s"', async (path, role, title, access) => {
     await seedSession({ role, full_name: 'Sana Iqbal', username: 'sana' });
     renderApp(routes, path);
-    expect(await screen.findByText(title)).toBeTruthy();
+    // Before the stored sign-in is read there is no role, and the wording reads as management's: wait for
+    // the restored user before reading the title.
+    expect(await screen.findByText('Sana Iqbal')).toBeTruthy();
+    expect(screen.getByText(title)).toBeTruthy();
     expect(screen.getByText(access)).toBeTruthy();
-    expect(screen.getByText('Sana Iqbal')).toBeTruthy();
   });
 
   it('falls back to the desk name and dashes for missing fields', async () => {

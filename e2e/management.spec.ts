@@ -7,6 +7,8 @@ import { fakeEmergencyDirectory } from './fixtures/emergency';
 import { fakeNotifications, fakeUnreadCount, notification } from './fixtures/notifications';
 import { fakeResidentHome } from './fixtures/resident';
 import { fakeResidents } from './fixtures/residents';
+import { fakeSales, SALES_INSIGHTS } from './fixtures/sales';
+import { fakeUnits } from './fixtures/units';
 
 test('the management dashboard shows its counters and follows a ticket notification', async ({ page, service }) => {
   acceptSignIn(service, USERS.management);
@@ -195,4 +197,46 @@ test('a management user e-mails every unpaid bill from the ledger', async ({ pag
 
   expect(service.sent('POST', '/api/bills/bulk-send').map((r) => r.body)).toEqual([{ bill_ids: ['bill-65f0c2a1b7d1e0f2'] }]);
   await expect(page).toHaveURL(/\/management\/bills$/);
+});
+
+test('a management user reads unit availability and the sales figures, and a failed reload keeps them', async ({ page, service }) => {
+  await storeSignIn(page, service, USERS.management);
+  fakeDashboard(service, {});
+  fakeUnreadCount(service, 0);
+  fakeUnits(service);
+  fakeSales(service);
+
+  await page.goto('/management/dashboard');
+  await page.getByTestId('tile-units').click();
+  await expect(page).toHaveURL(/\/management\/units$/);
+  await expect(page.getByTestId('unit-card-unit-b103')).toBeVisible();
+  expect(service.sent('GET', '/api/inventory-units')[0].query).toBe('?availability=all&search=');
+
+  await page.getByTestId('units-tile-rented').click();
+  await expect.poll(() => service.sent('GET', '/api/inventory-units').at(-1)?.query).toBe('?availability=rented&search=');
+  await expect(page.getByTestId('units-count')).toHaveText(/2 units · rented/i);
+  await expect(page.getByTestId('unit-card-unit-b103')).toHaveCount(0);
+  await expect(page.getByTestId('unit-card-unit-b3')).toContainText(/Lease ended 12 days ago/i);
+
+  await page.getByTestId('tab-dashboard').click();
+  await page.getByTestId('tile-sales').click();
+  await expect(page).toHaveURL(/\/management\/sales$/);
+  await expect(page.getByText('62.5%', { exact: true })).toBeVisible();
+  await expect(page.getByText('PKR 48.0M', { exact: true })).toBeVisible();
+  await expect(page.getByText('3 payments worth PKR 450K are overdue.', { exact: true })).toBeVisible();
+  await page.getByTestId('sales-tab-leads').click();
+  await expect(page.getByTestId('sales-lead')).toHaveCount(5);
+
+  // Leaving the screen and coming back reloads it; this time the service fails.
+  service.on('GET', '/api/management-insights/sales', { status: 500, text: 'Internal Server Error' });
+  await page.getByTestId('tab-dashboard').click();
+  await page.getByTestId('tile-sales').click();
+  const errorBox = page.getByTestId('sales-error');
+  await expect(errorBox).toContainText('Sales data could not be loaded.');
+  await expect(page.getByTestId('sales-lead')).toHaveCount(5);
+
+  service.on('GET', '/api/management-insights/sales', { json: { ...SALES_INSIGHTS, recent_leads: [] } });
+  await errorBox.click();
+  await expect(errorBox).toHaveCount(0);
+  await expect(page.getByText('No CRM Leads', { exact: true })).toBeVisible();
 });

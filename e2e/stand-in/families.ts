@@ -13,9 +13,11 @@ import { fakeDashboard } from '../fixtures/dashboard';
 import { EMERGENCY_CONTACTS, fakeEmergencyDirectory } from '../fixtures/emergency';
 import { NOTIFICATIONS, NotificationStore, fakeNotificationStore, type ViewerOf } from '../fixtures/notifications';
 import { RESIDENTS, fakeResidents } from '../fixtures/residents';
+import { fakeSales } from '../fixtures/sales';
 import { bodyOf, type FakeService } from '../fixtures/service';
 import { TicketStore, fakeTickets } from '../fixtures/tickets';
 import { VisitorPassStore, fakeVisitorPasses } from '../fixtures/visitor-passes';
+import { fakeUnits } from '../fixtures/units';
 import { estateStats } from './estate-stats';
 import { residentFields, visibleTo } from './scope';
 import { performanceOf, workOf } from './staff-work';
@@ -80,5 +82,7 @@ export const FAMILIES: readonly StandInFamily[] = [
       service.on('GET', '/api/visitor-passes', (request) => ({ json: visibleTo(viewerOf(request), store.passes) }));
     },
   },
+  { name: 'unit availability', install: (service) => fakeUnits(service) },
+  { name: 'sales insights', install: (service) => fakeSales(service) },
   { name: 'dashboard', install: (service, { estate, viewerOf }) => fakeDashboard(service, (request) => estateStats(estate, viewerOf(request)), { open_count: 0, active_count: 0 }) },
 ];

@@ -9,6 +9,7 @@ import { fakeResidentHome } from './fixtures/resident';
 import { fakeResidents } from './fixtures/residents';
 import { fakeSales, SALES_INSIGHTS } from './fixtures/sales';
 import { fakeUnits } from './fixtures/units';
+import { fakeTickets, TICKETS, TicketStore } from './fixtures/tickets';
 
 test('the management dashboard shows its counters and follows a ticket notification', async ({ page, service }) => {
   acceptSignIn(service, USERS.management);
@@ -239,4 +240,27 @@ test('a management user reads unit availability and the sales figures, and a fai
   await errorBox.click();
   await expect(errorBox).toHaveCount(0);
   await expect(page.getByText('No CRM Leads', { exact: true })).toBeVisible();
+});
+
+test('a management user signs off reviewed work and sees the proof', async ({ page, service }) => {
+  await storeSignIn(page, service, USERS.management);
+  fakeTickets(service, new TicketStore());
+  const { _id: id } = TICKETS.review;
+
+  await page.goto(`/management/ticket-detail?id=${id}`);
+  await expect(page.getByText('Resolve Complaint', { exact: true })).toBeVisible();
+  const review = page.getByTestId('ticket-review-card');
+  await expect(review.getByText('Wall scraped and painted twice.', { exact: true })).toBeVisible();
+
+  await review.getByTestId('ticket-sign-off').click();
+  await answerAlert(page, 'Ticket Solved', 'Work resolution approved and marked Solved. Resident notified to submit service rating.');
+
+  const proof = page.getByTestId('ticket-proof-card');
+  await expect(proof).toBeVisible();
+  await expect(proof.getByText('Wall scraped and painted twice.', { exact: true })).toBeVisible();
+  await expect(page.getByTestId('ticket-status-badge').getByText('Resolved', { exact: true })).toBeVisible();
+  await expect(review).toHaveCount(0);
+  expect(service.sent('POST', `/api/tickets/${id}/mark-solved`).map((sent) => sent.body)).toEqual([
+    { resolution_notes: 'Wall scraped and painted twice.', rating: 0, confirmed_by_resident: false },
+  ]);
 });

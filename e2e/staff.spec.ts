@@ -2,6 +2,7 @@ import { test, expect } from './fixtures/test';
 import { answerAlert } from './fixtures/alert';
 import { USERS, storeSignIn } from './fixtures/auth';
 import { FakeService } from './fixtures/service';
+import { fakeTickets, TICKETS, TicketStore } from './fixtures/tickets';
 import { VisitorPassStore, fakeVisitorPasses } from './fixtures/visitor-passes';
 
 test('the gate finds a pass a resident just issued by its code and checks the guest in', async ({ page, service, browser }) => {
@@ -63,4 +64,31 @@ test('the gate blocks a pass only after the confirmation', async ({ page, servic
   await expect(page.getByTestId('gate-card-vp-1')).toHaveCount(0);
   await expect(page.getByTestId('gate-active-count')).toHaveText('1 active');
   expect(store.find('vp-1')?.status).toBe('revoked');
+});
+
+test('a technician opens a ticket by its link and hands in the finished work for approval', async ({ page, service }) => {
+  await storeSignIn(page, service, USERS.technician);
+  const store = fakeTickets(service, new TicketStore());
+  const { _id: id } = TICKETS.wiring;
+
+  await page.goto(`/tickets/${id}`);
+  await expect(page).toHaveURL(new RegExp(`/staff/ticket-detail\\?id=${id}$`));
+  await expect(page.getByText('Assigned Work Order', { exact: true })).toBeVisible();
+  await expect(page.getByText('Ticket #3C4D02', { exact: true })).toBeVisible();
+  await expect(page.getByTestId('ticket-status-badge').getByText('In Progress', { exact: true })).toBeVisible();
+  await expect(page.getByTestId('ticket-department-card')).toHaveCount(0);
+
+  await page.getByTestId('ticket-proof-note').fill('  Socket replaced and earthing tested.  ');
+  await page.getByTestId('ticket-proof-submit').click();
+  await answerAlert(page, 'Sent for approval', 'Your manager has been notified to review and approve this job.');
+
+  const review = page.getByTestId('ticket-review-card');
+  await expect(review).toBeVisible();
+  await expect(review.getByText('Socket replaced and earthing tested.', { exact: true })).toBeVisible();
+  await expect(page.getByTestId('ticket-worker-card')).toHaveCount(0);
+  await expect(page.getByTestId('ticket-status-badge').getByText('Review Pending', { exact: true })).toBeVisible();
+  expect(service.sent('POST', `/api/tickets/${id}/mark-completed`).map((sent) => sent.body)).toEqual([
+    { completion_notes: 'Socket replaced and earthing tested.' },
+  ]);
+  expect(store.find(id)?.status).toBe('work_completed');
 });

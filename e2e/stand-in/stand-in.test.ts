@@ -184,3 +184,16 @@ describe("answers that are the asking account's own", () => {
     expect(call(standIn, 'GET', '/api/staff/my-performance', { token: signIn(standIn, 'usman') }).json.full_name).toBe('Usman Raza');
   });
 });
+
+test('the stand-in loads in plain Node, as `npm run demo` and the browser suite start it', () => {
+  // Jest would load a fixture that pulls in React Native code; Node on its own cannot, so a family that
+  // imports a screen module (not just its types) fails here rather than in the demo.
+  const { execFileSync } = require('child_process') as typeof import('child_process');
+  const script = [
+    "require('./e2e/stand-in/register-ts');",
+    "const { createStandIn } = require('./e2e/stand-in/stand-in');",
+    "const standIn = createStandIn({ password: 'p', origin: 'http://127.0.0.1:1' });",
+    "process.stdout.write(String(standIn.answer({ method: 'GET', url: '/api/nothing', headers: {}, body: null }).status));",
+  ].join('\n');
+  expect(execFileSync(process.execPath, ['-e', script], { cwd: `${__dirname}/../..`, encoding: 'utf8' })).toBe('404');
+});

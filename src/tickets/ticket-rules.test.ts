@@ -1,5 +1,5 @@
 import type { Ticket } from './api';
-import { isDeskClearance, isResidentClearance, starCount, ticketCode } from './ticket-rules';
+import { isDeskClearance, isResidentClearance, starCount, starLine, ticketCode } from './ticket-rules';
 
 describe('ticketCode', () => {
   test.each([
@@ -39,4 +39,17 @@ describe('starCount', () => {
     [undefined, 0],
     ['n/a', 0],
   ])('%p gives %i full stars', (rating, stars) => expect(starCount(rating)).toBe(stars));
+});
+
+describe('starLine', () => {
+  test.each([
+    [3, { stars: '★★★☆☆', count: 3 }],
+    [5, { stars: '★★★★★', count: 5 }],
+    [1, { stars: '★☆☆☆☆', count: 1 }],
+    [9, { stars: '★★★★★', count: 5 }],
+    [2.6, { stars: '★★★☆☆', count: 3 }],
+    [0, null],
+    [0.4, null],
+    [undefined, null],
+  ])('%p', (rating, line) => expect(starLine(rating)).toEqual(line));
 });

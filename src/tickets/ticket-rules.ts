@@ -1,4 +1,4 @@
-// Rules every ticket screen shares: the ticket's code, the clearance tests and the star count.
+// Rules every ticket screen shares: the ticket's code, the clearance tests, the star count and star line.
 import { toNumber } from '@/kit/format';
 import type { Ticket } from './api';
 
@@ -23,4 +23,17 @@ export function isResidentClearance(ticket: Pick<Ticket, 'staff_details' | 'requ
 export function starCount(rating: unknown): number {
   const stars = Math.round(toNumber(rating));
   return Math.min(5, Math.max(0, stars));
+}
+
+export interface StarLine {
+  /** Full "★" for the count, then "☆" up to five. */
+  stars: string;
+  /** The count the stars show, 1 to 5; each screen writes its own caption around it. */
+  count: number;
+}
+
+/** A rating as a line of five stars, or null when it shows no full star (0, none, or unreadable). */
+export function starLine(rating: unknown): StarLine | null {
+  const count = starCount(rating);
+  return count < 1 ? null : { stars: '★'.repeat(count) + '☆'.repeat(5 - count), count };
 }

@@ -2,8 +2,6 @@
 // Public page: no session, no theme, no alerts; failures show in the error box only.
 import { useState } from 'react';
 import {
-  KeyboardAvoidingView,
-  Platform,
   Pressable,
   ScrollView,
   StyleSheet,
@@ -14,8 +12,8 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { Text, TextInput } from '@/kit/text';
 import { requestResetLink } from './api';
 import { RECOVERY, recoveryStyles as shared } from './recovery-style';
-import { RecoveryError } from './recovery-parts';
 import { BusyButton } from '@/kit/busy-button';
+import { ErrorBox, FormScreen } from '@/kit/form-screen';
 import { useSubmit } from '@/kit/use-submit';
 import { UNREACHABLE_TEXT } from '@/session/request';
 
@@ -80,62 +78,60 @@ export default function ForgotPasswordScreen() {
   }
 
   return (
-    <KeyboardAvoidingView style={shared.page} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
-      <ScrollView contentContainerStyle={shared.scroll} keyboardShouldPersistTaps="handled">
-        <Pressable
-          testID="forgot-back"
-          onPress={backToLogin}
-          accessibilityRole="button"
-          accessibilityLabel="Back to Sign In"
-          hitSlop={10}
-          style={styles.back}
-        >
-          <Ionicons name="arrow-back" size={22} color={RECOVERY.title} />
-        </Pressable>
-        <View style={shared.column}>
-          <View style={shared.disc}>
-            <Ionicons name="lock-open-outline" size={32} color={RECOVERY.brand} />
-          </View>
-          <Text style={shared.title}>Forgot your password?</Text>
-          <Text style={shared.text}>
-            Enter your username, email or mobile number. We will send a reset link to the WhatsApp number registered on
-            your account.
-          </Text>
-          <View style={shared.card}>
-            <Text style={shared.label}>Username, email or mobile</Text>
-            <TextInput
-              testID="forgot-identifier"
-              value={identifier}
-              onChangeText={(value) => {
-                setIdentifier(value);
-                setError('');
-              }}
-              placeholder="e.g. 0300-1234567"
-              placeholderTextColor={RECOVERY.placeholder}
-              autoCapitalize="none"
-              autoCorrect={false}
-              returnKeyType="send"
-              onSubmitEditing={submit}
-              style={shared.input}
-            />
-            <RecoveryError testID="forgot-error" text={error} />
-            <BusyButton testID="forgot-submit" busy={busy} onPress={submit} style={[shared.button, busy && shared.buttonBusy]}>
-              <Ionicons name="logo-whatsapp" size={18} color="#FFFFFF" />
-              <Text style={shared.buttonLabel}>Send Reset Link</Text>
-            </BusyButton>
-            <Pressable
-              testID="forgot-back-to-login"
-              onPress={backToLogin}
-              accessibilityRole="button"
-              style={shared.link}
-            >
-              <Ionicons name="arrow-back-outline" size={16} color={RECOVERY.brand} />
-              <Text style={shared.linkLabel}>Back to Sign In</Text>
-            </Pressable>
-          </View>
+    <FormScreen edges={[]} backgroundColor={RECOVERY.page} contentStyle={shared.scroll}>
+      <Pressable
+        testID="forgot-back"
+        onPress={backToLogin}
+        accessibilityRole="button"
+        accessibilityLabel="Back to Sign In"
+        hitSlop={10}
+        style={styles.back}
+      >
+        <Ionicons name="arrow-back" size={22} color={RECOVERY.title} />
+      </Pressable>
+      <View style={shared.column}>
+        <View style={shared.disc}>
+          <Ionicons name="lock-open-outline" size={32} color={RECOVERY.brand} />
         </View>
-      </ScrollView>
-    </KeyboardAvoidingView>
+        <Text style={shared.title}>Forgot your password?</Text>
+        <Text style={shared.text}>
+          Enter your username, email or mobile number. We will send a reset link to the WhatsApp number registered on
+          your account.
+        </Text>
+        <View style={shared.card}>
+          <Text style={shared.label}>Username, email or mobile</Text>
+          <TextInput
+            testID="forgot-identifier"
+            value={identifier}
+            onChangeText={(value) => {
+              setIdentifier(value);
+              setError('');
+            }}
+            placeholder="e.g. 0300-1234567"
+            placeholderTextColor={RECOVERY.placeholder}
+            autoCapitalize="none"
+            autoCorrect={false}
+            returnKeyType="send"
+            onSubmitEditing={submit}
+            style={shared.input}
+          />
+          <ErrorBox testID="forgot-error" message={error} />
+          <BusyButton testID="forgot-submit" busy={busy} onPress={submit} style={[shared.button, busy && shared.buttonBusy]}>
+            <Ionicons name="logo-whatsapp" size={18} color="#FFFFFF" />
+            <Text style={shared.buttonLabel}>Send Reset Link</Text>
+          </BusyButton>
+          <Pressable
+            testID="forgot-back-to-login"
+            onPress={backToLogin}
+            accessibilityRole="button"
+            style={shared.link}
+          >
+            <Ionicons name="arrow-back-outline" size={16} color={RECOVERY.brand} />
+            <Text style={shared.linkLabel}>Back to Sign In</Text>
+          </Pressable>
+        </View>
+      </View>
+    </FormScreen>
   );
 }
 

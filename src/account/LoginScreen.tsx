@@ -14,6 +14,7 @@ import {
 import { router, useLocalSearchParams } from 'expo-router';
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { BusyButton } from '@/kit/busy-button';
+import { ErrorBox } from '@/kit/form-screen';
 import { useSubmit } from '@/kit/use-submit';
 import { failureText } from '@/session/request';
 import BrandLogo from '@/kit/brand-logo';
@@ -154,12 +155,13 @@ export default function LoginScreen() {
             })}
           </View>
 
-          {hasError ? (
-            <View testID="login-error" style={styles.errorBox} accessibilityRole="alert">
-              <Ionicons name="alert-circle" size={18} color={colors.danger} />
-              <Text style={styles.errorText}>{error}</Text>
-            </View>
-          ) : null}
+          <ErrorBox
+            testID="login-error"
+            message={hasError ? error : null}
+            style={styles.errorBox}
+            textStyle={styles.errorText}
+            iconColor={colors.danger}
+          />
 
           <Text style={styles.label}>{isResidentTab ? 'Resident Username or Mobile' : 'Account Username'}</Text>
           <View style={[styles.field, hasError && styles.fieldError]}>
@@ -304,17 +306,13 @@ function makeStyles(colors: ThemeColors, isDark: boolean) {
     tabLabel: { fontSize: 13, fontWeight: '600', color: colors.textMuted },
     tabLabelSelected: { color: '#FFFFFF', fontWeight: '700' },
     errorBox: {
-      flexDirection: 'row',
-      alignItems: 'center',
-      gap: 8,
-      padding: 12,
+      marginTop: 0,
       marginBottom: 12,
-      borderRadius: RADIUS.md,
       backgroundColor: colors.dangerSoft,
       borderWidth: 1,
       borderColor: colors.dangerBorder,
     },
-    errorText: { flex: 1, fontSize: 13, color: colors.danger },
+    errorText: { color: colors.danger },
     label: {
       marginBottom: 6,
       fontSize: 11,

@@ -3,10 +3,7 @@
 import { useEffect, useState } from 'react';
 import {
   ActivityIndicator,
-  KeyboardAvoidingView,
-  Platform,
   Pressable,
-  ScrollView,
   StyleSheet,
   View,
 } from 'react-native';
@@ -16,8 +13,8 @@ import { Text, TextInput } from '@/kit/text';
 import { checkResetToken, resetPassword, type ResetTokenCheck } from './api';
 import { MIN_PASSWORD_LENGTH, characterCount, strengthOf } from './password-strength';
 import { RECOVERY, recoveryStyles as shared } from './recovery-style';
-import { RecoveryError } from './recovery-parts';
 import { BusyButton } from '@/kit/busy-button';
+import { ErrorBox, FormScreen } from '@/kit/form-screen';
 import { paramText } from '@/kit/route-param';
 import { useSubmit } from '@/kit/use-submit';
 
@@ -137,71 +134,69 @@ export default function ResetPasswordScreen() {
 
   const strength = strengthOf(password);
   return (
-    <KeyboardAvoidingView style={shared.page} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
-      <ScrollView contentContainerStyle={shared.scroll} keyboardShouldPersistTaps="handled">
-        <View style={shared.column}>
-          <View style={shared.disc}>
-            <Ionicons name="key-outline" size={32} color={RECOVERY.brand} />
-          </View>
-          <Text style={shared.title}>Set a new password</Text>
-          <Text style={shared.text}>
-            {`${name ? `Signing in as ${name}.` : ''} Choose a password you have not used before.`}
-          </Text>
-          <View style={shared.card}>
-            <Text style={shared.label}>New password</Text>
-            <View style={shared.fieldRow}>
-              <TextInput
-                testID="reset-password"
-                value={password}
-                onChangeText={edit(setPassword)}
-                placeholder={`At least ${MIN_PASSWORD_LENGTH} characters`}
-                placeholderTextColor={RECOVERY.placeholder}
-                secureTextEntry={!shown}
-                autoCapitalize="none"
-                style={shared.input}
-              />
-              <Pressable
-                testID="reset-toggle"
-                onPress={() => setShown((value) => !value)}
-                accessibilityRole="button"
-                accessibilityLabel={shown ? 'Hide passwords' : 'Show passwords'}
-                hitSlop={8}
-                style={styles.eye}
-              >
-                <Ionicons name={shown ? 'eye-off-outline' : 'eye-outline'} size={20} color={RECOVERY.secondary} />
-              </Pressable>
-            </View>
-            {password ? (
-              <View style={styles.meter} testID="reset-strength">
-                <View style={styles.track}>
-                  <View
-                    style={[styles.fill, { width: `${(strength.score / 4) * 100}%`, backgroundColor: strength.color }]}
-                  />
-                </View>
-                <Text style={[styles.meterLabel, { color: strength.color }]}>{strength.label}</Text>
-              </View>
-            ) : null}
-            <Text style={[shared.label, styles.spaced]}>Confirm new password</Text>
+    <FormScreen edges={[]} backgroundColor={RECOVERY.page} contentStyle={shared.scroll}>
+      <View style={shared.column}>
+        <View style={shared.disc}>
+          <Ionicons name="key-outline" size={32} color={RECOVERY.brand} />
+        </View>
+        <Text style={shared.title}>Set a new password</Text>
+        <Text style={shared.text}>
+          {`${name ? `Signing in as ${name}.` : ''} Choose a password you have not used before.`}
+        </Text>
+        <View style={shared.card}>
+          <Text style={shared.label}>New password</Text>
+          <View style={shared.fieldRow}>
             <TextInput
-              testID="reset-confirm"
-              value={confirmation}
-              onChangeText={edit(setConfirmation)}
-              placeholder="Type it again"
+              testID="reset-password"
+              value={password}
+              onChangeText={edit(setPassword)}
+              placeholder={`At least ${MIN_PASSWORD_LENGTH} characters`}
               placeholderTextColor={RECOVERY.placeholder}
               secureTextEntry={!shown}
               autoCapitalize="none"
-              returnKeyType="done"
-              onSubmitEditing={submit}
               style={shared.input}
             />
-            <RecoveryError testID="reset-error" text={error} />
-            <BusyButton testID="reset-submit" busy={busy} onPress={submit} style={[shared.button, busy && shared.buttonBusy]}>
-              <Text style={shared.buttonLabel}>Update Password</Text>
-            </BusyButton>
+            <Pressable
+              testID="reset-toggle"
+              onPress={() => setShown((value) => !value)}
+              accessibilityRole="button"
+              accessibilityLabel={shown ? 'Hide passwords' : 'Show passwords'}
+              hitSlop={8}
+              style={styles.eye}
+            >
+              <Ionicons name={shown ? 'eye-off-outline' : 'eye-outline'} size={20} color={RECOVERY.secondary} />
+            </Pressable>
           </View>
+          {password ? (
+            <View style={styles.meter} testID="reset-strength">
+              <View style={styles.track}>
+                <View
+                  style={[styles.fill, { width: `${(strength.score / 4) * 100}%`, backgroundColor: strength.color }]}
+                />
+              </View>
+              <Text style={[styles.meterLabel, { color: strength.color }]}>{strength.label}</Text>
+            </View>
+          ) : null}
+          <Text style={[shared.label, styles.spaced]}>Confirm new password</Text>
+          <TextInput
+            testID="reset-confirm"
+            value={confirmation}
+            onChangeText={edit(setConfirmation)}
+            placeholder="Type it again"
+            placeholderTextColor={RECOVERY.placeholder}
+            secureTextEntry={!shown}
+            autoCapitalize="none"
+            returnKeyType="done"
+            onSubmitEditing={submit}
+            style={shared.input}
+          />
+          <ErrorBox testID="reset-error" message={error} />
+          <BusyButton testID="reset-submit" busy={busy} onPress={submit} style={[shared.button, busy && shared.buttonBusy]}>
+            <Text style={shared.buttonLabel}>Update Password</Text>
+          </BusyButton>
         </View>
-      </ScrollView>
-    </KeyboardAvoidingView>
+      </View>
+    </FormScreen>
   );
 }
 

@@ -1,5 +1,5 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { ScrollView, Text, View } from 'react-native';
 import * as ImagePicker from 'expo-image-picker';
 import { ImageManipulator } from 'expo-image-manipulator';
 import { COUNTRIES, DEFAULT_COUNTRY } from '@/kit/phone-input';
@@ -180,10 +180,19 @@ describe('the registration page', () => {
     await screen.findByText('Back Attached');
   }
 
-  test('an empty form says what is missing and sends nothing', async () => {
+  test('an empty form says what is missing, sends nothing, and brings the error box into view', async () => {
+    const scrollTo = jest.spyOn(ScrollView.prototype, 'scrollTo');
+    // Measured against the whole form, the box inside the card sits 180 down.
+    const measure = jest.spyOn(View.prototype, 'measureLayout').mockImplementation((_to, onSuccess) => onSuccess(0, 180, 320, 44));
     open();
     fireEvent.press(await screen.findByTestId('register-submit'));
-    expect(await errorBox()).toHaveTextContent(FILL, inBox);
+    const box = await errorBox();
+    expect(box).toHaveTextContent(FILL, inBox);
+    // The submit button sits at the foot of a long page; the box near its top scrolls up to meet the user.
+    fireEvent(box, 'layout', { nativeEvent: { layout: { x: 0, y: 12, width: 320, height: 44 } } });
+    expect(scrollTo).toHaveBeenLastCalledWith({ y: 164, animated: true });
+    scrollTo.mockRestore();
+    measure.mockRestore();
   });
 
   test('a complete application is posted, and the success card names the unit as typed', async () => {

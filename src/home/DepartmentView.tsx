@@ -15,6 +15,7 @@ import type { User } from '@/session/auth';
 import { useTheme, type ThemeColors } from '@/theme/theme';
 import type { Ticket, TicketFilter } from '@/tickets/api';
 import { ticketStatusGroup, ticketStatusLabel, type TicketStatusGroup } from '@/tickets/ticket-status';
+import { isRecord } from '@/session/request';
 import type { DashboardStats, DepartmentMember } from './api';
 import {
   attentionBanner,
@@ -290,7 +291,7 @@ export default function DepartmentView({ stats, user }: DepartmentViewProps) {
 
 /** The entries of a list that are records; anything else reads as an empty list. */
 function objectsOf<T>(list: unknown): T[] {
-  return Array.isArray(list) ? list.filter((entry): entry is T => entry !== null && typeof entry === 'object') : [];
+  return Array.isArray(list) ? (list.filter(isRecord) as T[]) : [];
 }
 
 function attentionTitle(count: number, tail: string): string {

@@ -67,7 +67,12 @@ test('three fast taps on "Add Contact" post one contact', async ({ page, service
   await page.goto('/shared/add-emergency-contact');
   await page.getByTestId('emergency-name').fill('City Police');
   await page.getByTestId('emergency-phone').fill('15');
-  await page.getByTestId('emergency-submit').click({ clickCount: 3, delay: 0 });
+  // Three presses in one go, before the screen can redraw its busy button.
+  await page.getByTestId('emergency-submit').evaluate((button: HTMLElement) => {
+    button.click();
+    button.click();
+    button.click();
+  });
 
   await answerAlert(page, 'Success', 'Contact added');
   expect(service.sent('POST', '/api/emergency-contacts')).toHaveLength(1);

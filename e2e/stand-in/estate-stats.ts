@@ -10,7 +10,7 @@ export function estateStats(estate: Estate, viewer: FakeUser | null = null): Das
   const tickets = estate.tickets?.tickets ?? [];
   const bills = estate.bills ?? [];
   const stats: DashboardStats = {
-    pending_approvals: 0,
+    pending_approvals: estate.pendingResidents?.length ?? 0,
     pending_tickets: tickets.filter((ticket) => ticket.status === 'pending').length,
     active_visitor_passes: estate.visitorPasses?.activeCount() ?? 0,
     pending_payments: bills.filter((bill) => bill.status === 'payment_submitted').length,

@@ -12,7 +12,7 @@ import { fakeBills } from '../fixtures/bills';
 import { fakeDashboard } from '../fixtures/dashboard';
 import { EMERGENCY_CONTACTS, fakeEmergencyDirectory } from '../fixtures/emergency';
 import { NOTIFICATIONS, NotificationStore, fakeNotificationStore, type ViewerOf } from '../fixtures/notifications';
-import { RESIDENTS, fakeResidents } from '../fixtures/residents';
+import { ResidentStore, fakeResidents } from '../fixtures/residents';
 import { fakeSales } from '../fixtures/sales';
 import { bodyOf, type FakeService } from '../fixtures/service';
 import { TicketStore, fakeTickets } from '../fixtures/tickets';
@@ -27,6 +27,8 @@ export interface Estate {
   tickets?: TicketStore;
   bills?: Bill[];
   residents?: readonly Resident[];
+  /** Registrations awaiting a decision. */
+  pendingResidents?: readonly Resident[];
   visitorPasses?: VisitorPassStore;
 }
 
@@ -47,7 +49,14 @@ export const FAMILIES: readonly StandInFamily[] = [
   { name: 'notifications', install: (service, { viewerOf }) => void fakeNotificationStore(service, new NotificationStore(NOTIFICATIONS), viewerOf) },
   { name: 'announcements', install: (service, { viewerOf }) => void fakeAnnouncements(service, new AnnouncementStore(ANNOUNCEMENTS), viewerOf) },
   { name: 'emergency contacts', install: (service) => void fakeEmergencyDirectory(service, [...EMERGENCY_CONTACTS]) },
-  { name: 'residents', install: (service, { estate }) => fakeResidents(service, (estate.residents = RESIDENTS)) },
+  {
+    name: 'residents',
+    install: (service, { estate }) => {
+      const store = fakeResidents(service, new ResidentStore());
+      estate.residents = store.residents;
+      estate.pendingResidents = store.pending;
+    },
+  },
   {
     name: 'tickets',
     install: (service, { estate, viewerOf }) => {

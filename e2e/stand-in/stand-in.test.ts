@@ -1,5 +1,5 @@
 import { DEMO_ACCOUNTS, NOT_SIGNED_IN, WRONG_SIGN_IN } from '../fixtures/accounts';
-import { RESIDENTS } from '../fixtures/residents';
+import { PENDING_RESIDENTS, RESIDENTS } from '../fixtures/residents';
 import type { Reply } from '../fixtures/service';
 import { ESTATE_TICKETS } from '../fixtures/tickets';
 import { NOT_AVAILABLE, createStandIn, type StandIn } from './stand-in';
@@ -164,6 +164,26 @@ describe('writes last for the life of the process', () => {
     expect(call(standIn, 'PUT', path, { token: guard, body: { status: 'used' } }).json.status).toBe('used');
     expect(call(standIn, 'PUT', path, { token: guard, body: { status: 'revoked' } }).status).toBe(409);
     expect(active()).toBe(before);
+  });
+
+  test('an approval moves the applicant from the queue into the directory; an edit persists without its password', () => {
+    const management = signIn(standIn, 'mona');
+    const stats = () => call(standIn, 'GET', '/api/dashboard/stats', { token: management }).json;
+    expect(stats()).toMatchObject({ pending_approvals: PENDING_RESIDENTS.length, total_residents: RESIDENTS.length });
+
+    const [applicant] = PENDING_RESIDENTS;
+    expect(call(standIn, 'PUT', `/api/residents/${applicant.id}/approve`, { token: management }).status).toBe(200);
+    expect(call(standIn, 'GET', '/api/residents/pending', { token: management }).json).toHaveLength(PENDING_RESIDENTS.length - 1);
+    expect(stats()).toMatchObject({ pending_approvals: PENDING_RESIDENTS.length - 1, total_residents: RESIDENTS.length + 1 });
+
+    const saved = call(standIn, 'PATCH', `/api/residents/${applicant.id}`, {
+      token: management,
+      body: { full_name: 'Hina Malik', unit_number: 'D-9', password: 'new-pass' },
+    });
+    expect(saved.json).toMatchObject({ id: applicant.id, unit_number: 'D-9' });
+    const listed = call(standIn, 'GET', '/api/residents', { token: management }).json.find((entry: { id: unknown }) => entry.id === applicant.id);
+    expect(listed).toMatchObject({ unit_number: 'D-9', approval_status: 'approved' });
+    expect(listed).not.toHaveProperty('password');
   });
 });
 

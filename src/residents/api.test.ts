@@ -1,6 +1,16 @@
 import { ReplyShapeError, ServiceError } from '@/session/request';
 import { api, http, HttpResponse, server } from '@/test/server';
-import { createVisitorPass, listGateQueue, listVisitorPasses, revokeVisitorPass, setVisitorPassStatus } from './api';
+import {
+  createVisitorPass,
+  decideResident,
+  getResidentDocuments,
+  listGateQueue,
+  listPendingResidents,
+  listVisitorPasses,
+  revokeVisitorPass,
+  setVisitorPassStatus,
+  updateResident,
+} from './api';
 
 const body = { visitor_name: 'Al', visitor_phone: '', vehicle_number: '', purpose: 'Guest visit', valid_hours: 12 as const };
 
@@ -73,5 +83,57 @@ describe('issuing a pass', () => {
   it('gives the created pass', async () => {
     server.use(http.post(api('/api/visitor-passes'), () => HttpResponse.json({ id: 9, code: 'xY7k', status: 'active' }, { status: 201 })));
     await expect(createVisitorPass('tok', body)).resolves.toEqual({ id: 9, code: 'xY7k', status: 'active' });
+  });
+});
+
+describe('the resident calls', () => {
+  it('decides with a PUT that has no body but says JSON, the id encoded', async () => {
+    let seen: Request | undefined;
+    server.use(
+      http.put(api('/api/residents/:id/reject'), ({ request }) => {
+        seen = request.clone();
+        return new HttpResponse(null, { status: 200 });
+      }),
+    );
+    await decideResident('tok', 'a/b 7', 'reject');
+    expect(new URL(seen!.url).pathname).toBe('/api/residents/a%2Fb%207/reject');
+    expect(seen!.headers.get('content-type')).toBe('application/json');
+    expect(await seen!.text()).toBe('');
+  });
+
+  test.each([
+    ['a JSON body', HttpResponse.json({ detail: 'Already decided' }, { status: 409 }), true, { detail: 'Already decided' }],
+    ['an HTML page', new HttpResponse('<html>down</html>', { status: 500 }), false, '<html>down</html>'],
+  ])('keeps a refused decision\'s body: %s', async (_, reply, json, body) => {
+    server.use(http.put(api('/api/residents/7/approve'), () => reply));
+    const error = (await decideResident('tok', 7, 'approve').catch((e: unknown) => e)) as ServiceError;
+    expect(error).toBeInstanceOf(ServiceError);
+    expect(error.json).toBe(json);
+    expect(error.body).toEqual(body);
+  });
+
+  it('fails a pending list or a documents reply of the wrong shape', async () => {
+    server.use(
+      http.get(api('/api/residents/pending'), () => HttpResponse.json({ results: [] })),
+      http.get(api('/api/residents/7/documents'), () => HttpResponse.json([])),
+    );
+    await expect(listPendingResidents('tok')).rejects.toBeInstanceOf(ReplyShapeError);
+    await expect(getResidentDocuments('tok', 7)).rejects.toBeInstanceOf(ReplyShapeError);
+  });
+
+  test.each([
+    ['a JSON object', () => HttpResponse.json({ unit_number: 'C-9' }), { unit_number: 'C-9' }],
+    ['an empty body', () => new HttpResponse(null, { status: 204 }), {}],
+    ['a body that is not JSON', () => new HttpResponse('saved', { status: 200 }), {}],
+  ])('reads a saved resident from %s', async (_, reply, fields) => {
+    let sent: unknown;
+    server.use(
+      http.patch(api('/api/residents/r%2F2'), async ({ request }) => {
+        sent = await request.json();
+        return reply();
+      }),
+    );
+    await expect(updateResident('tok', 'r/2', { unit_number: 'C-9' })).resolves.toEqual(fields);
+    expect(sent).toEqual({ unit_number: 'C-9' });
   });
 });

@@ -1,20 +1,114 @@
-// The residents-and-access calls: the estate's residents (as the bill and expense forms pick them) and
-// visitor passes.
-import { detailText, isRecord, ReplyShapeError, request, send, ServiceError } from '@/session/request';
+// The residents-and-access calls: the estate's residents (the directory, the registration queue and the
+// editor; the bill and expense forms pick residents from the same list) and visitor passes.
+import {
+  detailText,
+  isRecord,
+  refusalOf,
+  replyFields,
+  ReplyShapeError,
+  request,
+  send,
+  ServiceError,
+} from '@/session/request';
 import type { GateStatus, NewVisitorPass, VisitorPass } from './visitor-pass';
 
+/** How a resident holds the unit. */
+export type ResidencyType = 'owner' | 'tenant';
+
+/** The registration decision. */
+export type ApprovalStatus = 'approved' | 'pending' | 'rejected';
+
+/** A resident account as the management desk sees it; every field but `id` may be missing. */
 export interface Resident {
-  /** Sent as a bill's `resident_id` or among an expense's `resident_ids`. */
-  id: string;
+  /** Sent as a bill's `resident_id` or among an expense's `resident_ids`, and the key of every list. */
+  id: string | number;
+  username?: string | null;
+  /** Never read; only the editor sends one, and only a newly typed one. */
+  password?: string;
   full_name?: string | null;
+  email?: string | null;
+  phone?: string | null;
+  emergency_contact?: string | null;
   unit_number?: string | number | null;
+  block?: string | null;
+  floor?: string | number | null;
+  /** Read first; the editor writes both keys with the same value. */
+  residency_type?: ResidencyType | (string & {}) | null;
+  resident_category?: ResidencyType | (string & {}) | null;
+  approval_status?: ApprovalStatus | (string & {}) | null;
+  /** A citizen identified by CNIC (true) or a foreign resident identified by passport (false). */
+  is_pakistani?: boolean | null;
+  /** The CNIC number of a citizen, else the passport number. */
+  id_card_number?: string | null;
+  /** Image addresses: a web address or a JPEG data address. The service uses several keys for one image. */
+  profile_image?: string | null;
+  avatar_url?: string | null;
+  id_card_front?: string | null;
+  cnic_front_image?: string | null;
+  id_card_image?: string | null;
+  id_card_back?: string | null;
+  cnic_back_image?: string | null;
+  passport_image?: string | null;
+  has_documents?: boolean | null;
 }
 
+/** The identity documents of one resident, as GET /api/residents/{id}/documents gives them. */
+export interface ResidentDocuments {
+  is_pakistani?: boolean | null;
+  profile_image?: string | null;
+  avatar?: string | null;
+  id_card_front?: string | null;
+  cnic_front_image?: string | null;
+  id_card_image?: string | null;
+  id_card_back?: string | null;
+  cnic_back_image?: string | null;
+  passport_image?: string | null;
+}
+
+/** What the editor sends: the edited fields, `password` only when a new one was typed. */
+export type ResidentUpdate = Record<string, string | boolean | null>;
+
+export type ResidentDecision = 'approve' | 'reject';
+
 export const RESIDENTS_PATH = '/api/residents';
+const residentPath = (id: Resident['id']) => `${RESIDENTS_PATH}/${encodeURIComponent(String(id))}`;
 
 /** Every resident in the service's order; a reply that is not a list fails. */
 export function listResidents(token: string): Promise<Resident[]> {
   return request<Resident[]>(RESIDENTS_PATH, { token, expect: 'list' });
+}
+
+/** The registrations awaiting a decision; a reply that is not a list fails. */
+export function listPendingResidents(token: string): Promise<Resident[]> {
+  return request<Resident[]>(`${RESIDENTS_PATH}/pending`, { token, expect: 'list' });
+}
+
+/**
+ * Approves or rejects a registration: a PUT without a body that still says it is JSON, as the service
+ * expects. Only the status counts; a refusal's body is on the `ServiceError`.
+ */
+export function decideResident(token: string, id: Resident['id'], decision: ResidentDecision): Promise<void> {
+  return request<void>(`${residentPath(id)}/${decision}`, {
+    token,
+    method: 'PUT',
+    headers: { 'Content-Type': 'application/json' },
+    expect: 'none',
+  });
+}
+
+/** The resident's photo and identity documents; a reply that is not an object fails. */
+export function getResidentDocuments(token: string, id: Resident['id']): Promise<ResidentDocuments> {
+  return request<ResidentDocuments>(`${residentPath(id)}/documents`, { token, expect: 'object' });
+}
+
+/**
+ * Saves the edited fields. The reply's fields overlay the saved record; the service may answer with an
+ * empty body or one that is not JSON, which counts as no fields.
+ */
+export async function updateResident(token: string, id: Resident['id'], update: ResidentUpdate): Promise<Partial<Resident>> {
+  const reply = await send(residentPath(id), { token, method: 'PATCH', body: update });
+  if (!reply.ok) throw await refusalOf(reply);
+  return (await replyFields(reply)) as Partial<Resident>;
 }
 
 const PASSES = '/api/visitor-passes';

@@ -1,6 +1,7 @@
 import { server, http, HttpResponse, api } from '@/test/server';
 import { API_ROOT } from '@/settings';
-import { billPdfAddress, deleteBill, getBill, listLedgerBills, sendBillEmail, updateBill } from './api';
+import { UNREADABLE_TEXT } from '@/session/request';
+import { billPdfAddress, deleteBill, getBill, listLedgerBills, listPayments, sendBillEmail, updateBill, verifyPayment } from './api';
 
 describe('bill paths', () => {
   test.each([
@@ -67,5 +68,29 @@ describe('sending one bill by e-mail', () => {
   test('a refusal that is not JSON cannot be read', async () => {
     reply('Bad gateway', { status: 502 });
     await expect(sendBillEmail('tok', 'b1')).rejects.toThrow();
+  });
+});
+
+describe('payment calls', () => {
+  test('the verify path keeps a crafted key in one segment and sends the key and status', async () => {
+    let seen = '';
+    let body: unknown = null;
+    server.use(
+      http.put(`${API_ROOT}/api/payments/*`, async ({ request }) => {
+        seen = new URL(request.url).pathname;
+        body = await request.json();
+        return HttpResponse.json({ ok: true });
+      }),
+    );
+    await verifyPayment('tok', '../bills/x?y=1', 'rejected');
+    expect(seen).toBe('/api/payments/..%2Fbills%2Fx%3Fy%3D1/verify');
+    expect(body).toEqual({ payment_id: '../bills/x?y=1', status: 'rejected' });
+  });
+
+  test('the payment list keeps its object entries; a reply that is not a list fails', async () => {
+    server.use(http.get(api('/api/payments'), () => HttpResponse.json([{ _id: 'p1' }, 7, null])));
+    await expect(listPayments('tok')).resolves.toEqual([{ _id: 'p1' }]);
+    server.use(http.get(api('/api/payments'), () => HttpResponse.json({ items: [] })));
+    await expect(listPayments('tok')).rejects.toThrow(UNREADABLE_TEXT);
   });
 });

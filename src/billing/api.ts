@@ -180,3 +180,92 @@ export function bulkSendBills(token: string | null, body: BulkSendRequest): Prom
 export function listTowers(token: string | null): Promise<TowerSummary[]> {
   return request<TowerSummary[]>(TOWERS_PATH, { token, expect: 'list' });
 }
+
+/** A payment's review state; the service may send others. */
+export type PaymentStatus = 'pending' | 'verified' | 'rejected';
+
+/** What a resident sends for one bill, fields in this order. */
+export interface PaymentRequest {
+  bill_id: string;
+  payment_method: string;
+  /** A JPEG data address, or null without a proof. */
+  payment_proof: string | null;
+  use_credit: boolean;
+  paid_to_account_id: string;
+  paid_to_label: string;
+  sender_reference: string | null;
+}
+
+/** One payment as the verification list reads it; the service adds `_id`, `amount`, `payment_date`, `status`. */
+export interface Payment extends Partial<PaymentRequest> {
+  _id?: ServiceKey;
+  amount?: number | string | null;
+  payment_date?: string | null;
+  status?: PaymentStatus | (string & {}) | null;
+}
+
+/** A mobile wallet that takes payments. */
+export interface WalletEntry {
+  id?: ServiceKey;
+  /** "easypaisa", "jazzcash" …; absent or empty reads as a bank. */
+  provider?: string | null;
+  label?: string | null;
+  account_title?: string | null;
+  account_number?: string | null;
+  till_id?: string | null;
+  logo_url?: string | null;
+  instructions?: string | null;
+}
+
+/** A bank account that takes transfers. */
+export interface BankEntry {
+  id?: ServiceKey;
+  label?: string | null;
+  account_title?: string | null;
+  account_number?: string | null;
+  iban?: string | null;
+  branch_name?: string | null;
+  raast_id?: string | null;
+}
+
+/** The service's online bill-payment channel. */
+export interface OnlinePaymentOption {
+  enabled?: boolean | null;
+  label?: string | null;
+  /** "uat" marks a test channel. */
+  mode?: string | null;
+  instructions?: string | null;
+  consumer_no?: string | null;
+  steps?: unknown;
+}
+
+/** Where a resident can pay by hand, and the online channel. */
+export interface ManualPaymentMethods {
+  wallets?: unknown;
+  banks?: unknown;
+  online?: OnlinePaymentOption | null;
+}
+
+export const PAYMENTS_PATH = '/api/payments';
+export const PAYMENT_METHODS_PATH = '/api/payment-methods/manual';
+
+/** The places to pay; a reply that is not a JSON object fails. */
+export function getManualPaymentMethods(token: string | null): Promise<ManualPaymentMethods> {
+  return request<ManualPaymentMethods>(PAYMENT_METHODS_PATH, { token, expect: 'object' });
+}
+
+export function submitPayment(token: string | null, body: PaymentRequest): Promise<void> {
+  return request<void>(PAYMENTS_PATH, { token, method: 'POST', body, expect: 'none' });
+}
+
+/** The payments management reviews, in the service's order; a reply that is not a list fails. */
+export function listPayments(token: string): Promise<Payment[]> {
+  return request<Payment[]>(PAYMENTS_PATH, { token, expect: 'list' });
+}
+
+/** The path of one payment's review, its key encoded. */
+export const paymentVerifyPath = (key: string) => `${PAYMENTS_PATH}/${encodeURIComponent(key)}/verify`;
+
+export function verifyPayment(token: string | null, key: string, status: 'verified' | 'rejected'): Promise<void> {
+  return request<void>(paymentVerifyPath(key), { token, method: 'PUT', body: { payment_id: key, status }, expect: 'none' });
+}

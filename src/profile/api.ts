@@ -3,8 +3,11 @@ import { bodyDetail, failureKind, failureText, request, send } from '@/session/r
 import type { IdentityDocuments } from './profile-form';
 import type { ReferralInfo } from './referral';
 
-/** Null when the reply is refused or not a JSON object: the screen keeps what it held. */
-export async function fetchReferrals(token: string): Promise<ReferralInfo | null> {
+/**
+ * Null when the reply is refused or not a JSON object: the screen keeps what it held. The payment screen
+ * asks before its token is known too; the call then goes without one.
+ */
+export async function fetchReferrals(token: string | null): Promise<ReferralInfo | null> {
   try {
     return await request<ReferralInfo>('/api/auth/my-referrals', { token, expect: 'object' });
   } catch {

@@ -46,6 +46,9 @@ export const WHATSAPP_CHAT_URL = trimSlash(process.env.EXPO_PUBLIC_WHATSAPP_CHAT
 /** The estate's name, as the account pages and the privacy policy name it. */
 export const ESTATE_NAME = process.env.EXPO_PUBLIC_ESTATE_NAME || 'Yarlo Veve';
 
+/** The estate's on-site mall, as the delivery screens name its shops. */
+export const ESTATE_MALL_NAME = process.env.EXPO_PUBLIC_ESTATE_MALL_NAME || 'Veve Mall';
+
 /** Where the estate lies, as the privacy policy's introduction names it. */
 export const ESTATE_LOCATION = process.env.EXPO_PUBLIC_ESTATE_LOCATION || 'Lahore, Pakistan';
 

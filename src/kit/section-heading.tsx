@@ -13,7 +13,7 @@ export interface SectionHeadingProps {
   /** A small muted line above the title ("Recent Activity" over "Pass History"). */
   overline?: string;
   subtitle?: string;
-  /** Drawn at the right when there is no action: a count such as "3 Active". */
+  /** Drawn at the right when there is no action: a count such as "3 Active" (a text is set in muted type). */
   trailing?: ReactNode;
   /** The link at the right; `glyph` follows its label (an arrow). */
   action?: { label: string; onPress: () => void; testID?: string; glyph?: GlyphName };
@@ -51,6 +51,8 @@ export function SectionHeading({
           <Text style={[styles.action, { color: colors.brand }, actionStyle]}>{action.label}</Text>
           {action.glyph ? <Ionicons name={action.glyph} size={14} color={colors.brand} /> : null}
         </Pressable>
+      ) : typeof trailing === 'string' ? (
+        <Text style={[styles.trailing, { color: colors.textMuted }]}>{trailing}</Text>
       ) : (
         trailing
       )}
@@ -66,4 +68,5 @@ const styles = StyleSheet.create({
   subtitle: { fontSize: TYPE.small },
   actionRow: { flexDirection: 'row', alignItems: 'center', gap: SPACE.xs },
   action: { fontSize: TYPE.small + 1, fontWeight: '700' },
+  trailing: { fontSize: TYPE.small, fontWeight: '700' },
 });

@@ -15,9 +15,11 @@ interface BusyButtonProps {
   children: ReactNode;
   /** Shown in place of the label while busy; a white spinner by default. */
   busyContent?: ReactNode;
+  /** Names the action of a button that shows only a glyph. */
+  accessibilityLabel?: string;
 }
 
-export function BusyButton({ testID, busy, onPress, style, disabled = false, spinnerTestID, spinnerSize, children, busyContent }: BusyButtonProps) {
+export function BusyButton({ testID, busy, onPress, style, disabled = false, spinnerTestID, spinnerSize, children, busyContent, accessibilityLabel }: BusyButtonProps) {
   const off = disabled || busy;
   return (
     <Pressable
@@ -25,6 +27,7 @@ export function BusyButton({ testID, busy, onPress, style, disabled = false, spi
       onPress={onPress}
       disabled={off}
       accessibilityRole="button"
+      accessibilityLabel={accessibilityLabel}
       accessibilityState={{ disabled: off, busy }}
       style={style}
     >

@@ -1,23 +1,12 @@
 // The resident's full-screen profile editor: contact, residency and identity documents, saved together.
 import type { ReactNode } from 'react';
-import {
-  ActivityIndicator,
-  Alert,
-  Image,
-  KeyboardAvoidingView,
-  Modal,
-  Platform,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  TextInput,
-  View,
-  type KeyboardTypeOptions,
-} from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { Alert, Image, Modal, Pressable, StyleSheet, View, type KeyboardTypeOptions } from 'react-native';
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { BusyButton } from '@/kit/busy-button';
+import { Card } from '@/kit/card';
+import { FormField, FormScreen, TextField } from '@/kit/form-screen';
 import { chooseImage } from '@/kit/image';
+import { SectionHeading } from '@/kit/section-heading';
 import { Text } from '@/kit/text';
 import { useTheme } from '@/theme/theme';
 import {
@@ -79,114 +68,112 @@ export function EditProfileModal({ visible, draft, saving, onEdit, onClose, onSa
 
   return (
     <Modal visible={visible} animationType="slide" presentationStyle="fullScreen" onRequestClose={onClose}>
-      <SafeAreaView style={[styles.safe, { backgroundColor: colors.surface }]}>
-        <View style={[styles.topBar, { borderBottomColor: colors.border }]}>
-          <Pressable
-            testID="profile-close"
-            accessibilityRole="button"
-            accessibilityLabel="Close"
-            onPress={onClose}
-            hitSlop={8}
-            style={[styles.squareButton, { backgroundColor: colors.surfaceAlt, borderColor: colors.border }]}
-          >
-            <Ionicons name="close" size={20} color={colors.text} />
-          </Pressable>
-          <View style={styles.topText}>
-            <Text style={[styles.title, { color: colors.text }]}>Edit Profile</Text>
-            <Text style={[styles.subtitle, { color: colors.textMuted }]}>Update Contact, Residency & Documents</Text>
-          </View>
-          <Pressable
-            testID="profile-save-top"
-            accessibilityRole="button"
-            accessibilityLabel="Save"
-            disabled={saving}
-            onPress={onSave}
-            style={[styles.squareButton, { backgroundColor: colors.brand, borderColor: colors.brand }]}
-          >
-            {saving ? <ActivityIndicator size="small" color="#FFFFFF" /> : <Ionicons name="checkmark" size={20} color="#FFFFFF" />}
-          </Pressable>
-        </View>
-
-        <KeyboardAvoidingView style={styles.flex} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
-          <ScrollView
-            style={{ backgroundColor: colors.background }}
-            contentContainerStyle={styles.content}
-            keyboardShouldPersistTaps="handled"
-          >
-            <ProfileSection title="Personal Details">
-              {field('full_name', 'Full Name')}
-              {field('email', 'Email', 'email-address')}
-              {field('phone', 'Phone', 'phone-pad')}
-              {field('emergency_contact', 'Emergency Contact', 'phone-pad')}
-            </ProfileSection>
-
-            <ProfileSection title="Residency">
-              {field('unit_number', 'Unit Number')}
-              <View style={styles.pair}>
-                <View style={styles.flex}>{field('block', 'Block / Tower')}</View>
-                <View style={styles.flex}>{field('floor', 'Floor')}</View>
-              </View>
-              <ProfileSegmented
-                label="Resident Type"
-                value={form.resident_category}
-                onChange={(value) =>
-                  onEdit((current) => ({ ...current, form: { ...current.form, resident_category: value } }))
-                }
-              />
-            </ProfileSection>
-
-            <ProfileSection title="Identity Verification">
-              <Pressable
-                testID="profile-citizen-toggle"
-                accessibilityRole="switch"
-                accessibilityState={{ checked: form.is_pakistani }}
-                onPress={() =>
-                  onEdit((current) => ({ ...current, form: { ...current.form, is_pakistani: !current.form.is_pakistani } }))
-                }
-                style={[styles.toggleLine, { backgroundColor: colors.surfaceAlt, borderColor: colors.border }]}
-              >
-                <View style={styles.flex}>
-                  <Text style={[styles.toggleTitle, { color: colors.text }]}>Pakistani Citizen</Text>
-                  <Text style={[styles.toggleDetail, { color: colors.textMuted }]}>
-                    {form.is_pakistani ? 'CNIC Details Active' : 'Passport Details Active'}
-                  </Text>
-                </View>
-                <View
-                  style={[
-                    styles.track,
-                    { backgroundColor: form.is_pakistani ? colors.brand : colors.borderStrong },
-                    form.is_pakistani ? styles.trackOn : styles.trackOff,
-                  ]}
-                >
-                  <View style={styles.knob} />
-                </View>
-              </Pressable>
-              {field('id_card_number', form.is_pakistani ? 'CNIC Number' : 'Passport Number')}
-              <View style={styles.tiles}>
-                {DOCUMENT_TILES.map(({ key, label }) => (
-                  <SelfDocPicker
-                    key={key}
-                    id={key}
-                    label={label}
-                    image={form[key]}
-                    active={documentTileActive(key, form.is_pakistani)}
-                    onPick={() => void pickDocument(key)}
-                  />
-                ))}
-              </View>
-            </ProfileSection>
-
+      <FormScreen
+        edges={['top', 'bottom', 'left', 'right']}
+        backgroundColor={colors.surface}
+        formBackgroundColor={colors.background}
+        contentStyle={styles.content}
+        header={
+          <View style={[styles.topBar, { borderBottomColor: colors.border }]}>
+            <Pressable
+              testID="profile-close"
+              accessibilityRole="button"
+              accessibilityLabel="Close"
+              onPress={onClose}
+              hitSlop={8}
+              style={[styles.squareButton, { backgroundColor: colors.surfaceAlt, borderColor: colors.border }]}
+            >
+              <Ionicons name="close" size={20} color={colors.text} />
+            </Pressable>
+            <View style={styles.topText}>
+              <Text style={[styles.title, { color: colors.text }]}>Edit Profile</Text>
+              <Text style={[styles.subtitle, { color: colors.textMuted }]}>Update Contact, Residency & Documents</Text>
+            </View>
             <BusyButton
-              testID="profile-save"
+              testID="profile-save-top"
+              accessibilityLabel="Save"
               busy={saving}
               onPress={onSave}
-              style={[styles.saveButton, { backgroundColor: colors.brand }, saving && styles.dimmed]}
+              spinnerSize="small"
+              style={[styles.squareButton, { backgroundColor: colors.brand, borderColor: colors.brand }]}
             >
-              <Text style={styles.saveText}>Save Profile Changes</Text>
+              <Ionicons name="checkmark" size={20} color="#FFFFFF" />
             </BusyButton>
-          </ScrollView>
-        </KeyboardAvoidingView>
-      </SafeAreaView>
+          </View>
+        }
+      >
+        <ProfileSection title="Personal Details">
+          {field('full_name', 'Full Name')}
+          {field('email', 'Email', 'email-address')}
+          {field('phone', 'Phone', 'phone-pad')}
+          {field('emergency_contact', 'Emergency Contact', 'phone-pad')}
+        </ProfileSection>
+
+        <ProfileSection title="Residency">
+          {field('unit_number', 'Unit Number')}
+          <View style={styles.pair}>
+            <View style={styles.flex}>{field('block', 'Block / Tower')}</View>
+            <View style={styles.flex}>{field('floor', 'Floor')}</View>
+          </View>
+          <ProfileSegmented
+            label="Resident Type"
+            value={form.resident_category}
+            onChange={(value) =>
+              onEdit((current) => ({ ...current, form: { ...current.form, resident_category: value } }))
+            }
+          />
+        </ProfileSection>
+
+        <ProfileSection title="Identity Verification">
+          <Pressable
+            testID="profile-citizen-toggle"
+            accessibilityRole="switch"
+            accessibilityState={{ checked: form.is_pakistani }}
+            onPress={() =>
+              onEdit((current) => ({ ...current, form: { ...current.form, is_pakistani: !current.form.is_pakistani } }))
+            }
+            style={[styles.toggleLine, { backgroundColor: colors.surfaceAlt, borderColor: colors.border }]}
+          >
+            <View style={styles.flex}>
+              <Text style={[styles.toggleTitle, { color: colors.text }]}>Pakistani Citizen</Text>
+              <Text style={[styles.toggleDetail, { color: colors.textMuted }]}>
+                {form.is_pakistani ? 'CNIC Details Active' : 'Passport Details Active'}
+              </Text>
+            </View>
+            <View
+              style={[
+                styles.track,
+                { backgroundColor: form.is_pakistani ? colors.brand : colors.borderStrong },
+                form.is_pakistani ? styles.trackOn : styles.trackOff,
+              ]}
+            >
+              <View style={styles.knob} />
+            </View>
+          </Pressable>
+          {field('id_card_number', form.is_pakistani ? 'CNIC Number' : 'Passport Number')}
+          <View style={styles.tiles}>
+            {DOCUMENT_TILES.map(({ key, label }) => (
+              <SelfDocPicker
+                key={key}
+                id={key}
+                label={label}
+                image={form[key]}
+                active={documentTileActive(key, form.is_pakistani)}
+                onPick={() => void pickDocument(key)}
+              />
+            ))}
+          </View>
+        </ProfileSection>
+
+        <BusyButton
+          testID="profile-save"
+          busy={saving}
+          onPress={onSave}
+          style={[styles.saveButton, { backgroundColor: colors.brand }, saving && styles.dimmed]}
+        >
+          <Text style={styles.saveText}>Save Profile Changes</Text>
+        </BusyButton>
+      </FormScreen>
     </Modal>
   );
 }
@@ -194,10 +181,10 @@ export function EditProfileModal({ visible, draft, saving, onEdit, onClose, onSa
 function ProfileSection({ title, children }: { title: string; children: ReactNode }) {
   const { colors } = useTheme();
   return (
-    <View style={[styles.section, { backgroundColor: colors.surface, borderColor: colors.border }]}>
-      <Text style={[styles.sectionTitle, { color: colors.textMuted }]}>{title}</Text>
+    <Card style={styles.section}>
+      <SectionHeading title={title} titleStyle={[styles.sectionTitle, { color: colors.textMuted }]} />
       <View style={styles.sectionBody}>{children}</View>
-    </View>
+    </Card>
   );
 }
 
@@ -212,18 +199,17 @@ interface ProfileFieldProps {
 function ProfileField({ id, label, value, onChangeText, keyboardType }: ProfileFieldProps) {
   const { colors } = useTheme();
   return (
-    <View style={styles.field}>
-      <Text style={[styles.fieldLabel, { color: colors.textMuted }]}>{label}</Text>
-      <TextInput
+    <FormField label={label} style={styles.field} labelStyle={[styles.fieldLabel, { color: colors.textMuted }]}>
+      <TextField
         testID={`profile-field-${id}`}
         accessibilityLabel={label}
         value={value}
         onChangeText={onChangeText}
         keyboardType={keyboardType}
         autoCapitalize={keyboardType === 'email-address' ? 'none' : 'sentences'}
-        style={[styles.input, { backgroundColor: colors.inputBg, borderColor: colors.inputBorder, color: colors.text }]}
+        style={styles.input}
       />
-    </View>
+    </FormField>
   );
 }
 
@@ -291,7 +277,6 @@ function SelfDocPicker({ id, label, image, active, onPick }: SelfDocPickerProps)
 }
 
 const styles = StyleSheet.create({
-  safe: { flex: 1 },
   flex: { flex: 1 },
   topBar: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingHorizontal: 16, paddingVertical: 12, borderBottomWidth: 1 },
   squareButton: { width: 40, height: 40, borderRadius: 12, borderWidth: 1, alignItems: 'center', justifyContent: 'center' },
@@ -299,13 +284,13 @@ const styles = StyleSheet.create({
   title: { fontSize: 17, fontWeight: '800' },
   subtitle: { fontSize: 12 },
   content: { padding: 16, gap: 14, paddingBottom: 48 },
-  section: { borderWidth: 1, borderRadius: 18, padding: 16 },
+  section: { borderRadius: 18, padding: 16 },
   sectionTitle: { fontSize: 12, fontWeight: '800', letterSpacing: 0.8, textTransform: 'uppercase' },
   sectionBody: { marginTop: 12, gap: 12 },
   pair: { flexDirection: 'row', gap: 12 },
-  field: { gap: 6 },
+  field: { gap: 6, marginBottom: 0 },
   fieldLabel: { fontSize: 11, fontWeight: '700', letterSpacing: 0.6, textTransform: 'uppercase' },
-  input: { borderWidth: 1, borderRadius: 12, paddingHorizontal: 12, paddingVertical: 10, fontSize: 15 },
+  input: { paddingVertical: 10 },
   segments: { flexDirection: 'row', gap: 8 },
   segment: { flex: 1, alignItems: 'center', paddingVertical: 10, borderRadius: 12 },
   segmentText: { fontSize: 14, fontWeight: '700' },

@@ -5,8 +5,11 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { useRouter } from 'expo-router';
 import type { ComponentProps } from 'react';
 import Ionicons from '@expo/vector-icons/Ionicons';
+import { TAB_BAR_GAP } from '@/frames/tab-bar-looks';
 import AppIcon from '@/kit/app-icon';
+import { Card } from '@/kit/card';
 import DeveloperCredit from '@/kit/developer-credit';
+import { SectionHeading } from '@/kit/section-heading';
 import ScreenHeader from '@/kit/screen-header';
 import { Text } from '@/kit/text';
 import { useAuth } from '@/session/auth';
@@ -44,14 +47,14 @@ export default function ManagementProfileScreen() {
           </View>
         </View>
 
-        <Text style={[styles.sectionTitle, { color: colors.text }]}>Account Information</Text>
-        <View style={[styles.card, { backgroundColor: colors.surface, borderColor: colors.border }]}>
+        <SectionHeading title="Account Information" titleStyle={styles.sectionTitle} />
+        <Card style={styles.card}>
           <InfoRow icon="person-outline" label="Username" value={orDash(user?.username)} />
           <InfoRow icon="mail-outline" label="Email" value={orDash(user?.email)} />
           <InfoRow icon="call-outline" label="Phone" value={orDash(user?.phone)} last />
-        </View>
+        </Card>
 
-        <Text style={[styles.sectionTitle, { color: colors.text }]}>Preferences</Text>
+        <SectionHeading title="Preferences" titleStyle={styles.sectionTitle} />
         <View style={[styles.card, { backgroundColor: colors.surface, borderColor: colors.border }]}>
           <View style={styles.line}>
             <AppIcon name={isDark ? 'moon' : 'sunny'} tone="soft" size={40} iconSize={19} />
@@ -155,5 +158,5 @@ const styles = StyleSheet.create({
     marginTop: 8,
   },
   logoutText: { fontSize: 15, fontWeight: '800' },
-  tabBarSpace: { height: 110 },
+  tabBarSpace: { height: TAB_BAR_GAP },
 });

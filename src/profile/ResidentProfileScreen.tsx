@@ -5,6 +5,7 @@ import { ActivityIndicator, Alert, Image, Pressable, ScrollView, Share, StyleShe
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { useRouter } from 'expo-router';
 import Ionicons from '@expo/vector-icons/Ionicons';
+import { TAB_BAR_GAP } from '@/frames/tab-bar-looks';
 import AppIcon from '@/kit/app-icon';
 import DeveloperCredit from '@/kit/developer-credit';
 import { chooseImage } from '@/kit/image';
@@ -390,5 +391,5 @@ const styles = StyleSheet.create({
     paddingVertical: 15,
   },
   logoutText: { fontSize: 15, fontWeight: '800' },
-  tabBarSpace: { height: 110 },
+  tabBarSpace: { height: TAB_BAR_GAP },
 });

@@ -43,6 +43,7 @@ export const BENCH_LISTS: readonly BenchList[] = [
   line('unit availability', '/management/units', USERS.management, '/api/inventory-units', (key, i) => ({ id: key, unit_number: `A-${i}`, tower: 'A', floor: i % 20, availability: i % 2 ? 'rented' : 'available_rent', current_tenant_name: i % 2 ? `Tenant ${i}` : null }), 'unit-card-', (items) => ({ items, count: items.length, by_availability: {}, labels: {} })),
   line('active visitor passes', '/resident/visitor-passes', USERS.resident, '/api/visitor-passes', (key, i) => ({ id: key, code: `C${i}x`, visitor_name: `Guest ${i}`, purpose: 'Guest visit', valid_until: '2026-03-14T18:00:00Z', status: 'active', unit_number: 'A-12' }), 'pass-card-'),
   line('gate queue', '/staff/visitor-passes', USERS.guard, '/api/visitor-passes', (key, i) => ({ id: key, code: `C${i}x`, visitor_name: `Guest ${i}`, resident_name: 'Rasheed Khan', unit_number: 'A-12', purpose: 'Guest visit', valid_until: '2026-03-14T18:00:00Z', status: 'active' }), 'gate-card-'),
+  line('property listings', '/shared/properties', USERS.management, '/api/public/properties', (key, i) => ({ id: key, title: `Listing ${i}`, listing_type: i % 2 ? 'rent' : 'sell', tower: 'J', unit_no: `J-${i}`, price: 5000000 + i, bedrooms: 3, area_sqft: 1490, location: 'Yarlo Veve, Tower J' }), 'property-card-'),
 ];
 
 /** How many entries each list is opened with. */

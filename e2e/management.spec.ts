@@ -5,6 +5,7 @@ import { fakeBills } from './fixtures/bills';
 import { fakeDashboard } from './fixtures/dashboard';
 import { fakeEmergencyDirectory } from './fixtures/emergency';
 import { fakeNotifications, fakeUnreadCount, notification } from './fixtures/notifications';
+import { fakeProperties } from './fixtures/properties';
 import { fakeResidentHome } from './fixtures/resident';
 import { fakeResidents } from './fixtures/residents';
 import { fakeSales, SALES_INSIGHTS } from './fixtures/sales';
@@ -263,4 +264,74 @@ test('a management user signs off reviewed work and sees the proof', async ({ pa
   expect(service.sent('POST', `/api/tickets/${id}/mark-solved`).map((sent) => sent.body)).toEqual([
     { resolution_notes: 'Wall scraped and painted twice.', rating: 0, confirmed_by_resident: false },
   ]);
+});
+
+test('a management user filters the listings board, adds a rental and deletes it', async ({ page, service }) => {
+  await storeSignIn(page, service, USERS.management);
+  fakeDashboard(service, {});
+  fakeUnreadCount(service, 0);
+  const store = fakeProperties(service);
+  const feed = () => service.sent('GET', '/api/public/properties');
+
+  await page.goto('/management/dashboard');
+  await page.getByTestId('tile-properties').click();
+  await expect(page).toHaveURL(/\/shared\/properties$/);
+  await expect(page.getByText('Society Properties', { exact: true })).toBeVisible();
+  await expect(page.getByTestId('property-card-prop-j12')).toBeVisible();
+  expect(feed()[0]).toMatchObject({ query: '', headers: { authorization: 'Bearer token-2' } });
+
+  await page.getByTestId('properties-type-rent').click();
+  await expect(page.getByTestId('property-card-prop-j12')).toHaveCount(0);
+  await expect(page.getByTestId('property-card-prop-b103')).toBeVisible();
+  await expect(page.getByTestId('property-card-65f1c2ab9e0d4c1a2b3c5e02').getByText('Tower K Unit K-7', { exact: true })).toBeVisible();
+  expect(feed().at(-1)?.query).toBe('?listing_type=rent');
+
+  await page.getByTestId('properties-add').click();
+  await expect(page).toHaveURL(/\/shared\/add-property$/);
+  await page.getByTestId('add-property-title').fill(' Sunny 2-Bed, Tower K ');
+  await page.getByTestId('add-property-location').fill('Yarlo Veve, Tower K');
+  await page.getByTestId('add-property-price').fill('85,000');
+  await page.getByTestId('add-property-area').fill('1,050');
+  await page.getByTestId('add-property-bedrooms').fill('2');
+  await page.getByTestId('add-property-contact').fill('+923004445566');
+  await page.getByTestId('add-property-referral').fill('YV-RASHEED');
+  await expect(page.getByText('Valid — Referred by Rasheed Khan', { exact: true })).toBeVisible();
+  await page.getByTestId('add-property-submit').click();
+
+  await answerAlert(page, 'Success', 'Property added');
+  expect(service.sent('POST', '/api/properties').map((request) => request.body)).toEqual([
+    {
+      title: 'Sunny 2-Bed, Tower K',
+      listing_type: 'rent',
+      property_type: 'apartment',
+      bedrooms: 2,
+      bathrooms: null,
+      area_sqft: 1050,
+      price: 85000,
+      location: 'Yarlo Veve, Tower K',
+      description: null,
+      contact_number: '+923004445566',
+      source_url: null,
+      image: null,
+      referred_by_code: 'YV-RASHEED',
+    },
+  ]);
+  expect(service.sent('POST', '/api/verify-referral-code').at(-1)?.query).toBe('?code=YV-RASHEED');
+
+  // Back on the board, still on "For Rent", the reload on focus brings the new listing.
+  await expect(page).toHaveURL(/\/shared\/properties$/);
+  const added = page.getByTestId('property-card-prop-new-1');
+  await expect(added.getByText('Sunny 2-Bed, Tower K', { exact: true })).toBeVisible();
+  await expect(added.getByText('PKR 85,000', { exact: true })).toBeVisible();
+  expect(feed().at(-1)?.query).toBe('?listing_type=rent');
+
+  await page.getByTestId('property-delete-prop-new-1').click();
+  await answerAlert(page, 'Delete Listing', 'Delete "Sunny 2-Bed, Tower K"?', 'Cancel');
+  expect(service.sent('DELETE', '/api/properties/prop-new-1')).toEqual([]);
+  await page.getByTestId('property-delete-prop-new-1').click();
+  await answerAlert(page, 'Delete Listing', 'Delete "Sunny 2-Bed, Tower K"?', 'Delete');
+  await expect(added).toHaveCount(0);
+  expect(service.sent('DELETE', '/api/properties/prop-new-1')).toHaveLength(1);
+  expect(store.listings.map((listing) => listing.id ?? listing._id)).not.toContain('prop-new-1');
+  await expect(page.getByTestId('property-card-prop-b103')).toBeVisible();
 });

@@ -12,6 +12,7 @@ import { fakeBills } from '../fixtures/bills';
 import { fakeDashboard } from '../fixtures/dashboard';
 import { EMERGENCY_CONTACTS, fakeEmergencyDirectory } from '../fixtures/emergency';
 import { NOTIFICATIONS, NotificationStore, fakeNotificationStore, type ViewerOf } from '../fixtures/notifications';
+import { fakeProperties } from '../fixtures/properties';
 import { ResidentStore, fakeResidents } from '../fixtures/residents';
 import { fakeSales } from '../fixtures/sales';
 import { bodyOf, type FakeService } from '../fixtures/service';
@@ -93,5 +94,6 @@ export const FAMILIES: readonly StandInFamily[] = [
   },
   { name: 'unit availability', install: (service) => fakeUnits(service) },
   { name: 'sales insights', install: (service) => fakeSales(service) },
+  { name: 'property listings', install: (service) => void fakeProperties(service) },
   { name: 'dashboard', install: (service, { estate, viewerOf }) => fakeDashboard(service, (request) => estateStats(estate, viewerOf(request)), { open_count: 0, active_count: 0 }) },
 ];

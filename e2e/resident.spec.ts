@@ -104,6 +104,37 @@ test('a resident raises a maintenance request and finds it in the list', async (
   await expect(page.getByTestId('resident-tickets-tab-all')).toContainText('All (6)');
 });
 
+test('a resident opens a finished request, rates it four stars and sees it verified', async ({ page, service }) => {
+  acceptSignIn(service, USERS.resident);
+  fakeResidentHome(service, {});
+  const store = fakeTickets(service);
+  const id = TICKETS.review._id;
+
+  await submitSignIn(page, 'tenant', USERS.resident.username);
+  await expect(page).toHaveURL(/\/resident\/home$/);
+  await page.getByTestId('tab-tickets').click();
+  await page.getByTestId(`resident-request-${id}`).click();
+  await expect(page).toHaveURL(new RegExp(`/resident/ticket-detail\\?id=${id}$`));
+  await expect(page.getByTestId('resident-ticket-status')).toHaveText('Work Completed · Review Pending');
+  await expect(page.getByText('Ticket #3C4D03', { exact: true })).toBeVisible();
+  await expect(page.getByTestId('technician-card')).toContainText('Department Queue');
+
+  await page.getByTestId('confirmation-rate').click();
+  await expect(page.getByTestId('rating-label')).toHaveText('5 of 5 Stars (Excellent)');
+  await page.getByTestId('rating-star-4').click();
+  await expect(page.getByTestId('rating-label')).toHaveText('4 of 5 Stars (Good)');
+  await page.getByTestId('rating-submit').click();
+  await answerAlert(page, 'Success', 'Thank you! Your work confirmation and star rating have been recorded.');
+
+  expect(service.sent('POST', `/api/tickets/${id}/mark-solved`).map((r) => r.body)).toEqual([
+    { resolution_notes: '', rating: 4, confirmed_by_resident: true },
+  ]);
+  await expect(page.getByText('Service Completed & Verified', { exact: true })).toBeVisible();
+  await expect(page.getByTestId('completion-stars')).toHaveText('★★★★☆ (4 / 5 Stars)');
+  await expect(page.getByTestId('resident-ticket-status')).toHaveText('Resolved / Verified');
+  expect(store.find(id)?.resident_resolved).toBe(true);
+});
+
 test('a resident issues a visitor pass and sees its code on the active card', async ({ page, service }) => {
   await storeSignIn(page, service, USERS.resident);
   fakeVisitorPasses(service, USERS.resident);

@@ -92,14 +92,14 @@ test.each([
 
 describe('sharing labels', () => {
   const expense = (fields: Partial<Expense>): Expense => ({ _id: 'e', ...fields });
-  test.each([
+  test.each<[Partial<Expense>, string, string]>([
     [{ distribution_type: 'all' }, 'Shared: All Residents', LIGHT_COLORS.brand],
     [{ distribution_type: 'tower', tower: 'B' }, 'Shared: Tower B', LIGHT_COLORS.warning],
     [{ distribution_type: 'individual', resident_ids: ['a', 'b', 'c'] }, 'Shared: 3 resident(s)', LIGHT_COLORS.success],
     [{ distribution_type: 'individual' }, 'Shared: 0 resident(s)', LIGHT_COLORS.success],
     [{ distribution_type: 'none' }, 'Private (not shared)', LIGHT_COLORS.textMuted],
     [{}, 'Private (not shared)', LIGHT_COLORS.textMuted],
-  ] as const)('%p', (fields, label, color) => {
+  ])('%p', (fields, label, color) => {
     expect(sharingLabel(expense(fields))).toBe(label);
     expect(sharingColor(expense(fields), LIGHT_COLORS)).toBe(color);
   });

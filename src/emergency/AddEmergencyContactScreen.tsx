@@ -1,7 +1,7 @@
 // The form that adds an emergency contact. Below its header it keeps fixed light colours and the system
 // font, so it reads the same in either mode and branding.
 import { useState } from 'react';
-import { Alert, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Alert, Pressable, StyleSheet, Text, TextInput, View, type TextInputProps } from 'react-native';
 import { router } from 'expo-router';
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { BusyButton } from '@/kit/busy-button';
@@ -89,54 +89,42 @@ export default function AddEmergencyContactScreen() {
         })}
       </View>
 
-      <Text style={styles.label}>Name *</Text>
-      <TextInput
-        testID="emergency-name"
-        value={name}
-        onChangeText={setName}
-        placeholder="e.g. City General Hospital"
-        placeholderTextColor="#9CA3AF"
-        style={styles.input}
-      />
-
-      <Text style={styles.label}>Phone *</Text>
-      <TextInput
+      <PlainField label="Name *" testID="emergency-name" value={name} onChangeText={setName} placeholder="e.g. City General Hospital" />
+      <PlainField
+        label="Phone *"
         testID="emergency-phone"
         value={phone}
         onChangeText={setPhone}
         placeholder="e.g. 042 35761234"
-        placeholderTextColor="#9CA3AF"
         keyboardType="phone-pad"
-        style={styles.input}
       />
-
-      <Text style={styles.label}>Address</Text>
-      <TextInput
-        testID="emergency-address"
-        value={address}
-        onChangeText={setAddress}
-        placeholder="Location or address"
-        placeholderTextColor="#9CA3AF"
-        style={styles.input}
-      />
-
-      <Text style={styles.label}>Description</Text>
-      <TextInput
+      <PlainField label="Address" testID="emergency-address" value={address} onChangeText={setAddress} placeholder="Location or address" />
+      <PlainField
+        label="Description"
         testID="emergency-description"
         value={description}
         onChangeText={setDescription}
         placeholder="Additional details"
-        placeholderTextColor="#9CA3AF"
         multiline
         numberOfLines={3}
         textAlignVertical="top"
-        style={[styles.input, styles.multiline]}
+        style={styles.multiline}
       />
 
       <BusyButton testID="emergency-submit" busy={busy} onPress={handleSubmit} style={[styles.submit, busy && styles.submitBusy]}>
         <Text style={styles.submitText}>Add Contact</Text>
       </BusyButton>
     </FormScreen>
+  );
+}
+
+/** A label and a field in the form's fixed look and the system font. */
+function PlainField({ label, style, ...input }: TextInputProps & { label: string }) {
+  return (
+    <>
+      <Text style={styles.label}>{label}</Text>
+      <TextInput {...input} placeholderTextColor="#9CA3AF" style={[styles.input, style]} />
+    </>
   );
 }
 

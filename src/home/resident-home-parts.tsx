@@ -8,6 +8,7 @@ import type { Announcement } from '@/announcements/api';
 import type { DeliveryRequest } from '@/delivery/api';
 import AppIcon from '@/kit/app-icon';
 import { Card } from '@/kit/card';
+import { CloseButton } from '@/kit/close-button';
 import type { GlyphName } from '@/kit/empty-state';
 import { localeDate, textOf } from '@/kit/format';
 import { Overlay } from '@/kit/overlay';
@@ -208,16 +209,7 @@ export function NoticeWindow({ notice, colors, onClose }: { notice: Announcement
               {localeDate(notice?.created_at, 'en-US', { dateStyle: 'medium', timeStyle: 'short' })}
             </Text>
           </View>
-          <Pressable
-            testID="resident-notice-close"
-            accessibilityRole="button"
-            accessibilityLabel="Close notice"
-            onPress={onClose}
-            hitSlop={8}
-            style={[styles.closeButton, { backgroundColor: colors.surfaceAlt }]}
-          >
-            <Ionicons name="close" size={18} color={colors.text} />
-          </Pressable>
+          <CloseButton testID="resident-notice-close" label="Close notice" onPress={onClose} size={32} radius={10} glyphSize={18} />
         </View>
         <Text style={[styles.windowTitle, { color: colors.text }]}>{textOf(notice?.title)}</Text>
         <ScrollView style={styles.windowBody}>
@@ -272,7 +264,6 @@ const styles = StyleSheet.create({
   window: { width: '100%', maxWidth: 460, borderWidth: 1, borderRadius: 20, padding: 18, gap: 12 },
   windowHead: { flexDirection: 'row', alignItems: 'center', gap: 10 },
   kicker: { fontSize: 11, fontWeight: '800', letterSpacing: 0.8, textTransform: 'uppercase' },
-  closeButton: { width: 32, height: 32, borderRadius: 10, alignItems: 'center', justifyContent: 'center' },
   windowTitle: { fontSize: 18, fontWeight: '800' },
   windowBody: { maxHeight: 240 },
   windowMessage: { fontSize: 14, lineHeight: 20 },

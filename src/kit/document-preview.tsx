@@ -1,7 +1,7 @@
 // A document's image in a centred card that fades in over a dark veil; the close button and the system
 // back close it.
-import { Image, Pressable, StyleSheet, View } from 'react-native';
-import Ionicons from '@expo/vector-icons/Ionicons';
+import { Image, StyleSheet, View } from 'react-native';
+import { CloseButton } from '@/kit/close-button';
 import { Overlay } from '@/kit/overlay';
 import { Text } from '@/kit/text';
 import { useTheme } from '@/theme/theme';
@@ -21,15 +21,7 @@ export function DocumentPreview({ document, onClose }: { document: PreviewedDocu
           <Text numberOfLines={1} style={[styles.title, { color: colors.text }]}>
             {document?.title || 'Document Preview'}
           </Text>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="Close"
-            onPress={onClose}
-            hitSlop={10}
-            style={[styles.close, { backgroundColor: colors.surfaceAlt }]}
-          >
-            <Ionicons name="close" size={20} color={colors.text} />
-          </Pressable>
+          <CloseButton onPress={onClose} size={34} radius={17} />
         </View>
         {document?.uri ? (
           <Image testID="document-preview-image" source={{ uri: document.uri }} resizeMode="contain" style={styles.image} />
@@ -46,6 +38,5 @@ const styles = StyleSheet.create({
   card: { width: '100%', maxWidth: 500, maxHeight: '85%', borderRadius: RADIUS.xl, borderWidth: 1, padding: SPACE.lg, gap: SPACE.md },
   head: { flexDirection: 'row', alignItems: 'center', gap: SPACE.sm },
   title: { flex: 1, fontSize: TYPE.title, fontWeight: '800' },
-  close: { width: 34, height: 34, borderRadius: RADIUS.pill, alignItems: 'center', justifyContent: 'center' },
   image: { width: '100%', height: 380 },
 });

@@ -1,7 +1,7 @@
 // An image over the whole screen on a black overlay, fitted whole, with a round close button top right.
 // Closed while `uri` is null; an empty `uri` shows the bare overlay.
-import { Image, Pressable, StyleSheet } from 'react-native';
-import Ionicons from '@expo/vector-icons/Ionicons';
+import { Image, StyleSheet, View } from 'react-native';
+import { CloseButton } from '@/kit/close-button';
 import { Overlay } from '@/kit/overlay';
 
 export interface ImageViewerProps {
@@ -33,9 +33,9 @@ export function ImageViewer({ uri, onClose, opacity = 0.9, fullWidth = false, cl
           style={[styles.image, { width: fullWidth ? '100%' : '90%' }]}
         />
       ) : null}
-      <Pressable accessibilityRole="button" accessibilityLabel="Close" onPress={onClose} hitSlop={10} style={styles.close}>
-        <Ionicons name="close" size={24} color="#FFFFFF" />
-      </Pressable>
+      <View style={styles.corner}>
+        <CloseButton onPress={onClose} size={44} radius={22} glyphSize={24} color="#FFFFFF" background="rgba(255, 255, 255, 0.2)" />
+      </View>
     </Overlay>
   );
 }
@@ -43,15 +43,5 @@ export function ImageViewer({ uri, onClose, opacity = 0.9, fullWidth = false, cl
 const styles = StyleSheet.create({
   centred: { alignItems: 'center', justifyContent: 'center' },
   image: { height: '80%' },
-  close: {
-    position: 'absolute',
-    top: 48,
-    right: 20,
-    width: 44,
-    height: 44,
-    borderRadius: 22,
-    backgroundColor: 'rgba(255, 255, 255, 0.2)',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
+  corner: { position: 'absolute', top: 48, right: 20 },
 });

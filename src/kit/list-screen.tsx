@@ -88,29 +88,39 @@ const VIRTUALISING = {
   removeClippedSubviews: Platform.OS === 'android',
 } as const;
 
-function useChrome({ refreshing = false, onRefresh, footer, tabBarGap, backgroundColor, listBackgroundColor, accentColor }: ListChromeProps) {
+// What the list and the section list share: colours, refresh, the footer with the tab-bar gap, the
+// header and empty slots, and the virtualising settings.
+function useChrome(props: ListChromeProps) {
+  const { refreshing = false, onRefresh, footer, tabBarGap, backgroundColor, listBackgroundColor, accentColor } = props;
   const { colors } = useTheme();
   const inDeskFrame = useInDeskFrame();
   const gap = tabBarGap ?? inDeskFrame;
+  const listColor = listBackgroundColor ?? colors.background;
   return {
-    colors,
     safeColor: backgroundColor ?? colors.surface,
-    listColor: listBackgroundColor ?? colors.background,
-    refreshControl: onRefresh ? (
-      <RefreshControl
-        refreshing={refreshing}
-        onRefresh={onRefresh}
-        tintColor={accentColor ?? colors.brand}
-        colors={[accentColor ?? colors.brand]}
-      />
-    ) : undefined,
-    listFooter:
-      footer || gap ? (
-        <>
-          {footer}
-          {gap ? <View style={styles.tabBarGap} /> : null}
-        </>
-      ) : null,
+    listProps: {
+      ListHeaderComponent: props.listHeader,
+      ListEmptyComponent: props.empty ? <>{props.empty}</> : null,
+      ListFooterComponent:
+        footer || gap ? (
+          <>
+            {footer}
+            {gap ? <View style={styles.tabBarGap} /> : null}
+          </>
+        ) : null,
+      refreshControl: onRefresh ? (
+        <RefreshControl
+          refreshing={refreshing}
+          onRefresh={onRefresh}
+          tintColor={accentColor ?? colors.brand}
+          colors={[accentColor ?? colors.brand]}
+        />
+      ) : undefined,
+      style: { backgroundColor: listColor },
+      contentContainerStyle: [styles.content, props.contentStyle],
+      keyboardShouldPersistTaps: 'handled' as const,
+      ...VIRTUALISING,
+    },
   };
 }
 
@@ -134,7 +144,7 @@ function Frame({ props, safeColor, children }: { props: ListChromeProps; safeCol
 }
 
 export function ListScreen<T>(props: ListScreenProps<T>) {
-  const { data, renderItem, keyExtractor, listHeader, empty, contentStyle, testID, rowPitch } = props;
+  const { data, renderItem, keyExtractor, testID, rowPitch } = props;
   const chrome = useChrome(props);
   const getItemLayout = rowPitch
     ? (_rows: ArrayLike<T> | null | undefined, index: number) => ({ length: rowPitch, offset: rowPitch * index, index })
@@ -147,21 +157,14 @@ export function ListScreen<T>(props: ListScreenProps<T>) {
         renderItem={({ item, index }) => renderItem(item, index)}
         keyExtractor={keyExtractor}
         getItemLayout={getItemLayout}
-        ListHeaderComponent={listHeader}
-        ListEmptyComponent={empty ? <>{empty}</> : null}
-        ListFooterComponent={chrome.listFooter}
-        refreshControl={chrome.refreshControl}
-        style={{ backgroundColor: chrome.listColor }}
-        contentContainerStyle={[styles.content, contentStyle]}
-        keyboardShouldPersistTaps="handled"
-        {...VIRTUALISING}
+        {...chrome.listProps}
       />
     </Frame>
   );
 }
 
 export function SectionListScreen<T>(props: SectionListScreenProps<T>) {
-  const { sections, renderItem, keyExtractor, renderSectionHeader, listHeader, empty, contentStyle, testID } = props;
+  const { sections, renderItem, keyExtractor, renderSectionHeader, testID } = props;
   const chrome = useChrome(props);
   return (
     <Frame props={props} safeColor={chrome.safeColor}>
@@ -174,14 +177,7 @@ export function SectionListScreen<T>(props: SectionListScreenProps<T>) {
         }
         keyExtractor={keyExtractor}
         stickySectionHeadersEnabled={false}
-        ListHeaderComponent={listHeader}
-        ListEmptyComponent={empty ? <>{empty}</> : null}
-        ListFooterComponent={chrome.listFooter}
-        refreshControl={chrome.refreshControl}
-        style={{ backgroundColor: chrome.listColor }}
-        contentContainerStyle={[styles.content, contentStyle]}
-        keyboardShouldPersistTaps="handled"
-        {...VIRTUALISING}
+        {...chrome.listProps}
       />
     </Frame>
   );

@@ -5,14 +5,13 @@ import type { ReactNode } from 'react';
 import {
   KeyboardAvoidingView,
   Platform,
-  Pressable,
   ScrollView,
   StyleSheet,
   View,
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
-import Ionicons from '@expo/vector-icons/Ionicons';
+import { CloseButton } from '@/kit/close-button';
 import { Overlay } from '@/kit/overlay';
 import { Text } from '@/kit/text';
 import { useTheme } from '@/theme/theme';
@@ -62,15 +61,7 @@ export function Sheet({ visible, title, onClose, children, placement = 'bottom',
               {title}
             </Text>
             {headerAction}
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel="Close"
-              onPress={onClose}
-              hitSlop={10}
-              style={[styles.close, { backgroundColor: colors.surfaceAlt, borderColor: colors.border }]}
-            >
-              <Ionicons name="close" size={20} color={colors.text} />
-            </Pressable>
+            <CloseButton onPress={onClose} bordered />
           </View>
           <ScrollView style={styles.body} contentContainerStyle={styles.bodyContent} keyboardShouldPersistTaps="handled">
             {children}
@@ -98,7 +89,6 @@ const styles = StyleSheet.create({
     borderBottomWidth: 1,
   },
   title: { flex: 1, fontSize: TYPE.heading - 1, fontWeight: '800' },
-  close: { width: 36, height: 36, borderRadius: RADIUS.md, borderWidth: 1, alignItems: 'center', justifyContent: 'center' },
   body: { flexGrow: 0 },
   bodyContent: { padding: SPACE.lg },
   footer: { padding: SPACE.lg, borderTopWidth: 1 },

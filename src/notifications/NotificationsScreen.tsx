@@ -11,7 +11,7 @@ import { Text } from '@/kit/text';
 import { useScreenData } from '@/kit/use-screen-data';
 import { useAuth } from '@/session/auth';
 import { useTheme, type ThemeColors } from '@/theme/theme';
-import { isUnread, listNotifications, markAllNotificationsRead, markNotificationRead, type AppNotification } from './api';
+import { isUnread, listNotifications, markTappedRead, tryMarkAllRead, type AppNotification } from './api';
 import { getColor, getIcon, iconTileTint } from './kinds';
 import { resolveNotificationRoute } from './route';
 
@@ -24,23 +24,11 @@ export default function NotificationsScreen() {
   });
 
   const markAllRead = async () => {
-    if (!token) return;
-    try {
-      await markAllNotificationsRead(token);
-    } catch {
-      return;
-    }
-    void reload();
+    if (token && (await tryMarkAllRead(token))) void reload();
   };
 
   const handleTap = async (item: AppNotification) => {
-    if (token && isUnread(item) && item._id) {
-      try {
-        await markNotificationRead(token, String(item._id));
-      } catch {
-        // A failed mark does not stop the tap.
-      }
-    }
+    if (token) await markTappedRead(token, item);
     router.push(resolveNotificationRoute(item, user?.role));
   };
 

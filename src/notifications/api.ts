@@ -58,6 +58,26 @@ export async function markAllNotificationsRead(token: string): Promise<void> {
   await send('/api/notifications/read-all', { method: 'PUT', token });
 }
 
+/** Marks every notification read; true when the request went through (whatever its status), so the list reloads. */
+export async function tryMarkAllRead(token: string): Promise<boolean> {
+  try {
+    await markAllNotificationsRead(token);
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+/** Marks a tapped entry read when it is unread; a mark that does not go through never stops the tap. */
+export async function markTappedRead(token: string, item: AppNotification): Promise<void> {
+  if (!isUnread(item) || !item._id) return;
+  try {
+    await markNotificationRead(token, String(item._id));
+  } catch {
+    // The entry stays unread until the next load says otherwise.
+  }
+}
+
 /** Hands the device's push token to the service; true when it was stored. */
 export async function registerPushToken(token: string, body: PushTokenRegistration): Promise<boolean> {
   const reply = await send('/api/notifications/register-push-token', { method: 'POST', token, body });

@@ -5,6 +5,7 @@ import { ActivityIndicator, FlatList, Pressable, StyleSheet, View, useWindowDime
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useRouter } from 'expo-router';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { CloseButton } from '@/kit/close-button';
 import { EmptyState } from '@/kit/empty-state';
 import { Overlay } from '@/kit/overlay';
 import { StatusBadge } from '@/kit/status-badge';
@@ -12,7 +13,7 @@ import { Text } from '@/kit/text';
 import { useScreenData } from '@/kit/use-screen-data';
 import { useAuth } from '@/session/auth';
 import { useTheme, type ThemeColors } from '@/theme/theme';
-import { isUnread, listNotifications, markAllNotificationsRead, markNotificationRead, type AppNotification } from './api';
+import { isUnread, listNotifications, markTappedRead, tryMarkAllRead, type AppNotification } from './api';
 import { getTypeMeta } from './kinds';
 import { resolveNotificationRoute } from './route';
 
@@ -46,26 +47,14 @@ export default function NotificationDrawer({ visible, onClose, onRefreshParent }
   const unread = items.filter(isUnread).length;
 
   const markAllRead = async () => {
-    if (!token) return;
-    try {
-      await markAllNotificationsRead(token);
-    } catch {
-      // The request did not go through: nothing to reload.
-      return;
-    }
+    if (!token || !(await tryMarkAllRead(token))) return;
     void reload();
     onRefreshParent?.();
   };
 
   const handleTapNotification = async (item: AppNotification) => {
     if (!token) return;
-    if (isUnread(item) && item._id) {
-      try {
-        await markNotificationRead(token, String(item._id));
-      } catch {
-        // A failed mark does not stop the tap.
-      }
-    }
+    await markTappedRead(token, item);
     onClose();
     onRefreshParent?.();
     router.push(resolveNotificationRoute(item, user?.role));
@@ -107,15 +96,7 @@ export default function NotificationDrawer({ visible, onClose, onRefreshParent }
               <Text style={[styles.markReadText, { color: colors.brand }]}>Mark Read</Text>
             </Pressable>
           ) : null}
-          <Pressable
-            testID="drawer-close"
-            accessibilityLabel="Close Notifications"
-            onPress={onClose}
-            hitSlop={8}
-            style={[styles.close, { backgroundColor: colors.surfaceAlt }]}
-          >
-            <Ionicons name="close" size={18} color={colors.text} />
-          </Pressable>
+          <CloseButton testID="drawer-close" label="Close Notifications" onPress={onClose} size={32} radius={16} glyphSize={18} />
         </View>
 
         {loading ? (
@@ -216,7 +197,6 @@ const styles = StyleSheet.create({
   subtitle: { fontSize: 12, marginTop: 2 },
   markRead: { paddingHorizontal: 6, paddingVertical: 4 },
   markReadText: { fontSize: 12, fontWeight: '700' },
-  close: { width: 32, height: 32, borderRadius: 16, alignItems: 'center', justifyContent: 'center' },
   spinner: { marginTop: 32 },
   list: { paddingHorizontal: 14, paddingBottom: 24, gap: 10 },
   empty: { paddingVertical: 0, paddingTop: 60, paddingHorizontal: 20, gap: 8 },

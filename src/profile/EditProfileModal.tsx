@@ -4,6 +4,7 @@ import { Alert, Image, Modal, Pressable, StyleSheet, View, type KeyboardTypeOpti
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { BusyButton } from '@/kit/busy-button';
 import { Card } from '@/kit/card';
+import { CloseButton } from '@/kit/close-button';
 import { FormField, FormScreen, TextField } from '@/kit/form-screen';
 import { chooseImage } from '@/kit/image';
 import { SectionHeading } from '@/kit/section-heading';
@@ -75,16 +76,7 @@ export function EditProfileModal({ visible, draft, saving, onEdit, onClose, onSa
         contentStyle={styles.content}
         header={
           <View style={[styles.topBar, { borderBottomColor: colors.border }]}>
-            <Pressable
-              testID="profile-close"
-              accessibilityRole="button"
-              accessibilityLabel="Close"
-              onPress={onClose}
-              hitSlop={8}
-              style={[styles.squareButton, { backgroundColor: colors.surfaceAlt, borderColor: colors.border }]}
-            >
-              <Ionicons name="close" size={20} color={colors.text} />
-            </Pressable>
+            <CloseButton testID="profile-close" onPress={onClose} size={40} bordered />
             <View style={styles.topText}>
               <Text style={[styles.title, { color: colors.text }]}>Edit Profile</Text>
               <Text style={[styles.subtitle, { color: colors.textMuted }]}>Update Contact, Residency & Documents</Text>

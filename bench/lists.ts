@@ -44,6 +44,7 @@ export const BENCH_LISTS: readonly BenchList[] = [
   line('active visitor passes', '/resident/visitor-passes', USERS.resident, '/api/visitor-passes', (key, i) => ({ id: key, code: `C${i}x`, visitor_name: `Guest ${i}`, purpose: 'Guest visit', valid_until: '2026-03-14T18:00:00Z', status: 'active', unit_number: 'A-12' }), 'pass-card-'),
   line('gate queue', '/staff/visitor-passes', USERS.guard, '/api/visitor-passes', (key, i) => ({ id: key, code: `C${i}x`, visitor_name: `Guest ${i}`, resident_name: 'Rasheed Khan', unit_number: 'A-12', purpose: 'Guest visit', valid_until: '2026-03-14T18:00:00Z', status: 'active' }), 'gate-card-'),
   line('property listings', '/shared/properties', USERS.management, '/api/public/properties', (key, i) => ({ id: key, title: `Listing ${i}`, listing_type: i % 2 ? 'rent' : 'sell', tower: 'J', unit_no: `J-${i}`, price: 5000000 + i, bedrooms: 3, area_sqft: 1490, location: 'Yarlo Veve, Tower J' }), 'property-card-'),
+  line('resident deliveries', '/resident/delivery', USERS.resident, '/api/delivery-requests', (key, i) => ({ id: key, item_description: `Order ${i} of the bench list`, source_type: i % 2 ? 'external' : 'internal', status: i % 3 ? 'pending' : 'accepted', delivery_charge: 150, created_at: '2026-12-20T10:00:00Z' }), 'order-card-'),
 ];
 
 /** How many entries each list is opened with. */

@@ -1,6 +1,7 @@
 import { test, expect } from './fixtures/test';
 import { answerAlert } from './fixtures/alert';
 import { USERS, acceptSignIn, storeSignIn, submitSignIn } from './fixtures/auth';
+import { fakeDelivery } from './fixtures/delivery';
 import { fakeResidentHome } from './fixtures/resident';
 import { fakeTickets, TICKETS } from './fixtures/tickets';
 import { ISSUED_CODES, fakeVisitorPasses } from './fixtures/visitor-passes';
@@ -168,4 +169,44 @@ test('a resident issues a visitor pass and sees its code on the active card', as
   await expect(page.getByTestId('pass-history-vp-new-1')).toBeVisible();
   await expect(page.getByTestId('pass-card-vp-new-1')).toHaveCount(0);
   expect(service.sent('PUT', '/api/visitor-passes/vp-new-1/revoke')).toHaveLength(1);
+});
+
+test('a resident orders a delivery, follows it and rates it once delivered', async ({ page, service }) => {
+  await storeSignIn(page, service, USERS.resident);
+  fakeResidentHome(service, {});
+  const store = fakeDelivery(service);
+
+  await page.goto('/resident/home');
+  await page.getByTestId('resident-tile-delivery').click();
+  await expect(page).toHaveURL(/\/resident\/delivery$/);
+  await expect(page.getByTestId('order-card-dlv-1003')).toContainText('Two chicken karahi plates and naan');
+  await expect(page.getByText('1 Active', { exact: true })).toBeVisible();
+
+  await page.getByTestId('delivery-item').fill(' Three cold coffees ');
+  await page.getByTestId('delivery-source-external').click();
+  await page.getByTestId('delivery-source-name').fill('Brew Bar');
+  await page.getByTestId('delivery-zone-far').click();
+  await expect(page.getByTestId('delivery-place')).toContainText('Place Order · PKR 300 (COD)');
+  await page.getByTestId('delivery-place').click();
+  await answerAlert(page, 'Order placed', 'The front desk has been notified. Delivery charge: PKR 300 (Cash On Delivery).');
+
+  expect(service.sent('POST', '/api/delivery-requests').map((r) => r.body)).toEqual([
+    { item_description: 'Three cold coffees', source_type: 'external', source_name: 'Brew Bar', distance_zone: 'far', payment_method: 'cash', notes: '' },
+  ]);
+  const cards = page.getByTestId(/^order-card-/);
+  await expect(cards.first()).toHaveAttribute('data-testid', 'order-card-dlv-new-1');
+  await expect(page.getByText('2 Active', { exact: true })).toBeVisible();
+  await expect(page.getByTestId('delivery-item')).toHaveValue('');
+
+  // The desk delivers it; the next visit asks for a rating.
+  Object.assign(store.orders[0], { status: 'delivered', assigned_staff_name: 'Usman Raza', delivered_at: '2026-12-26T13:00:00Z' });
+  await page.getByTestId('screen-header-back').click();
+  await page.getByTestId('resident-tile-delivery').click();
+  const prompt = page.getByTestId('rating-prompt');
+  await expect(prompt.getByText('How did Usman Raza do?', { exact: true })).toBeVisible();
+  await prompt.getByTestId('rating-star-4').click();
+  await prompt.getByTestId('rating-submit').click();
+  await expect(prompt).toHaveCount(0);
+  expect(service.sent('POST', '/api/delivery-requests/dlv-new-1/rate').map((r) => r.body)).toEqual([{ rating: 4, comment: null }]);
+  await expect(page.getByTestId('history-stars-dlv-new-1')).toHaveAttribute('aria-label', '4 of 5 stars');
 });

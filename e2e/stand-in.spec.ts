@@ -17,7 +17,8 @@ test('a resident sees the home figures of the seeded records and reads a notice'
   // Unit A-12's unpaid maintenance bill; the other units' bills are not the resident's.
   await expect(page.getByTestId('resident-balance-amount')).toHaveText('PKR 15,000');
   await expect(page.getByTestId('resident-figure-bills-value')).toHaveText('1');
-  await expect(page.getByTestId('resident-figure-requests-value')).toHaveText('4');
+  // Four open tickets and the order on its way.
+  await expect(page.getByTestId('resident-figure-requests-value')).toHaveText('5');
   await expect(page.getByTestId('resident-figure-notices-value')).toHaveText('3');
   await expect(page.getByTestId('resident-bell-badge')).toHaveText('2');
 

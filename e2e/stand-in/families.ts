@@ -10,6 +10,7 @@ import { fakeAccounts } from '../fixtures/accounts';
 import { ANNOUNCEMENTS, AnnouncementStore, fakeAnnouncements } from '../fixtures/announcements';
 import { fakeBills } from '../fixtures/bills';
 import { fakeDashboard } from '../fixtures/dashboard';
+import { DeliveryStore, fakeDelivery, orderedBy } from '../fixtures/delivery';
 import { EMERGENCY_CONTACTS, fakeEmergencyDirectory } from '../fixtures/emergency';
 import { NOTIFICATIONS, NotificationStore, fakeNotificationStore, type ViewerOf } from '../fixtures/notifications';
 import { fakeProperties } from '../fixtures/properties';
@@ -95,5 +96,13 @@ export const FAMILIES: readonly StandInFamily[] = [
   { name: 'unit availability', install: (service) => fakeUnits(service) },
   { name: 'sales insights', install: (service) => fakeSales(service) },
   { name: 'property listings', install: (service) => void fakeProperties(service) },
+  {
+    name: 'deliveries',
+    install: (service, { viewerOf }) => {
+      const store = fakeDelivery(service, new DeliveryStore(), (request) => orderedBy(viewerOf(request)));
+      // A resident sees their own unit's orders; the desk sees every order.
+      service.on('GET', '/api/delivery-requests', (request) => ({ json: visibleTo(viewerOf(request), store.orders) }));
+    },
+  },
   { name: 'dashboard', install: (service, { estate, viewerOf }) => fakeDashboard(service, (request) => estateStats(estate, viewerOf(request)), { open_count: 0, active_count: 0 }) },
 ];

@@ -4,12 +4,7 @@
 // differently from the desk ("in-progress" waits here).
 import { textOf } from '@/kit/format';
 import type { StaffDetails, Ticket, TicketSignOff } from './api';
-import { isDeskClearance, isResidentClearance, ticketCode } from './ticket-rules';
-
-/** The ticket's status compared in any case; the empty text when it has none. */
-export function statusKey(status: unknown): string {
-  return typeof status === 'string' ? status.toLowerCase() : '';
-}
+import { isDeskClearance, isResidentClearance, statusKey, ticketCode } from './ticket-rules';
 
 export type ResidentBadgeKind = 'resolved' | 'review' | 'progress' | 'pending';
 

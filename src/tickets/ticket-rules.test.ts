@@ -1,5 +1,5 @@
 import type { Ticket } from './api';
-import { isDeskClearance, isResidentClearance, starCount, starLine, ticketCode } from './ticket-rules';
+import { isDeskClearance, isResidentClearance, starCount, starLine, statusKey, ticketCode } from './ticket-rules';
 
 describe('ticketCode', () => {
   test.each([
@@ -53,3 +53,11 @@ describe('starLine', () => {
     [undefined, null],
   ])('%p', (rating, line) => expect(starLine(rating)).toEqual(line));
 });
+
+test.each([
+  ['In Progress', 'in progress'],
+  ['WORK_COMPLETED', 'work_completed'],
+  [undefined, ''],
+  [null, ''],
+  [3, ''],
+])('statusKey(%p) is %p', (status, key) => expect(statusKey(status)).toBe(key));

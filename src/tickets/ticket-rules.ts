@@ -1,6 +1,11 @@
-// Rules every ticket screen shares: the ticket's code, the clearance tests, the star count and star line.
+// Rules every ticket screen shares: the status key, the ticket's code, the clearance tests, the star count and star line.
 import { toNumber } from '@/kit/format';
 import type { Ticket } from './api';
+
+/** The ticket's status for screens that compare it in any case; the empty text when it has none. */
+export function statusKey(status: unknown): string {
+  return typeof status === 'string' ? status.toLowerCase() : '';
+}
 
 /** "Ticket #" and the last six characters of the id, upper-cased. */
 export function ticketCode(id: unknown): string {

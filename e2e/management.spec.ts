@@ -7,7 +7,7 @@ import { fakeEmergencyDirectory } from './fixtures/emergency';
 import { fakeNotifications, fakeUnreadCount, notification } from './fixtures/notifications';
 import { fakeProperties } from './fixtures/properties';
 import { fakeResidentHome } from './fixtures/resident';
-import { fakeResidents } from './fixtures/residents';
+import { ResidentStore, fakeResidents } from './fixtures/residents';
 import { fakeSales, SALES_INSIGHTS } from './fixtures/sales';
 import { fakeUnits } from './fixtures/units';
 import { fakeTickets, TICKETS, TicketStore } from './fixtures/tickets';
@@ -334,4 +334,59 @@ test('a management user filters the listings board, adds a rental and deletes it
   expect(service.sent('DELETE', '/api/properties/prop-new-1')).toHaveLength(1);
   expect(store.listings.map((listing) => listing.id ?? listing._id)).not.toContain('prop-new-1');
   await expect(page.getByTestId('property-card-prop-b103')).toBeVisible();
+});
+
+test('a management user approves an applicant, then finds a resident in the directory and moves their unit', async ({ page, service }) => {
+  await storeSignIn(page, service, USERS.management);
+  fakeDashboard(service, { pending_approvals: 2 });
+  fakeUnreadCount(service, 0);
+  const store = fakeResidents(service, new ResidentStore());
+
+  await page.goto('/management/dashboard');
+  await page.getByTestId('pending-approvals').click();
+  await expect(page).toHaveURL(/\/management\/pending-approvals$/);
+  await expect(page.getByTestId('approvals-banner')).toContainText('2 pending registration(s)');
+  const hina = page.getByTestId('applicant-res-hina');
+  await expect(hina).toContainText('Hina Malik');
+  await expect(page.getByTestId('applicant-origin-res-james')).toHaveText('INTL');
+  await hina.getByText('View CNIC Front Side', { exact: true }).click();
+  await expect(page.getByTestId('image-viewer-image')).toBeVisible();
+  await page.getByRole('button', { name: 'Close' }).click();
+  await expect(page.getByTestId('image-viewer-image')).toHaveCount(0);
+
+  await page.getByTestId('applicant-approve-res-hina').click();
+  await answerAlert(page, 'Success', 'Resident has been approved.');
+  expect(service.sent('PUT', '/api/residents/res-hina/approve')).toHaveLength(1);
+  await expect(page.getByTestId('applicant-res-hina')).toHaveCount(0);
+  await expect(page.getByTestId('approvals-banner')).toContainText('1 pending registration(s)');
+
+  await page.goto('/management/residents');
+  await expect(page.getByTestId('residents-count')).toHaveText(`${store.residents.length} residents`);
+  await page.getByTestId('residents-search').fill('  SANA ');
+  await expect(page.getByTestId('residents-count')).toHaveText('1 resident matching “  SANA ”');
+  await page.getByTestId('resident-row-res-sana').click();
+  const sheet = page.getByTestId('resident-sheet');
+  await expect(sheet.getByTestId('resident-detail-Holds the unit as')).toContainText('Tenant');
+  await sheet.getByTestId('resident-sheet-edit').click();
+
+  const editor = page.getByTestId('resident-editor');
+  await expect(editor.getByTestId('edit-unit_number')).toHaveValue('B-3');
+  await editor.getByTestId('edit-unit_number').fill('B-7');
+  await editor.getByTestId('edit-save').click();
+  await answerAlert(page, 'Resident Updated', 'Resident profile has been saved.');
+
+  const [saved] = service.sent('PATCH', '/api/residents/res-sana').map((r) => r.body);
+  expect(saved).toMatchObject({
+    full_name: 'Sana Iqbal',
+    username: 'sana.iqbal',
+    unit_number: 'B-7',
+    residency_type: 'tenant',
+    resident_category: 'tenant',
+    approval_status: 'approved',
+    is_pakistani: true,
+    profile_image: null,
+  });
+  expect(saved).not.toHaveProperty('password');
+  await expect(page.getByTestId('resident-editor')).toHaveCount(0);
+  await expect(page.getByTestId('resident-row-res-sana')).toContainText('Unit B-7');
 });

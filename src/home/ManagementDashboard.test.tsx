@@ -1,6 +1,7 @@
 import { Linking, Text } from 'react-native';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import type { User } from '@/session/auth';
+import { pullToRefresh } from '@/test/gestures';
 import { renderApp } from '@/test/render';
 import { seedSession } from '@/test/session';
 import { api, http, HttpResponse, server } from '@/test/server';
@@ -48,12 +49,9 @@ function openDashboard() {
 }
 
 async function pullDown() {
-  const scroll = screen.getByTestId('dashboard-scroll');
-  await act(async () => scroll.props.refreshControl.props.onRefresh());
+  await pullToRefresh(screen);
   await settle();
 }
-
-const textOf = (testID: string) => within(screen.getByTestId(testID)).getAllByText(/.*/).map((node) => node.props.children);
 
 describe('ManagementDashboard operations view', () => {
   test.each([
@@ -95,8 +93,8 @@ describe('ManagementDashboard operations view', () => {
     expect(later.stats).toBe(0);
     expect(logged).toHaveBeenCalledWith('Failed to fetch stats:', expect.anything());
     expect(within(screen.getByTestId('bell-badge')).getByText('3')).toBeTruthy();
-    expect(textOf('pending-food-orders')).toContain('5');
-    expect(textOf('overview-residents')).toContain('7');
+    expect(within(screen.getByTestId('pending-food-orders')).getByText('5')).toBeTruthy();
+    expect(within(screen.getByTestId('overview-residents')).getByText('7')).toBeTruthy();
     logged.mockRestore();
   });
 
@@ -111,7 +109,7 @@ describe('ManagementDashboard operations view', () => {
     await screen.findByText('Management Modules');
 
     expect(calls.stats).toBe(1);
-    expect(textOf('overview-residents')).toContain('42');
+    expect(within(screen.getByTestId('overview-residents')).getByText('42')).toBeTruthy();
     expect(screen.queryByTestId('bell-badge')).toBeNull();
   });
 
@@ -138,11 +136,11 @@ describe('ManagementDashboard operations view', () => {
     openDashboard();
     await screen.findByText('Management Modules');
 
-    expect(textOf('pending-food-orders')).toContain('4');
-    expect(textOf('overview-active-runs')).toContain('2');
+    expect(within(screen.getByTestId('pending-food-orders')).getByText('4')).toBeTruthy();
+    expect(within(screen.getByTestId('overview-active-runs')).getByText('2')).toBeTruthy();
     expect(within(screen.getByTestId('tile-delivery-badge')).getByText('4')).toBeTruthy();
-    expect(textOf('pending-approvals')).toContain('0');
-    expect(textOf('overview-residents')).toContain('0');
+    expect(within(screen.getByTestId('pending-approvals')).getByText('0')).toBeTruthy();
+    expect(within(screen.getByTestId('overview-residents')).getByText('0')).toBeTruthy();
     (console.error as jest.Mock).mockRestore();
   });
 
@@ -181,7 +179,7 @@ describe('ManagementDashboard operations view', () => {
 
     expect(await screen.findByText('2 Assigned Departments')).toBeTruthy();
     expect(screen.getByText('Plumbing, Electrical')).toBeTruthy();
-    expect(screen.getByTestId('dashboard-subtitle').props.children).toBe('Plumbing · Electrical');
+    expect(screen.getByTestId('dashboard-subtitle')).toHaveTextContent('Plumbing · Electrical');
     await settle();
     await settle();
     expect(calls.stats).toBe(1);
@@ -225,7 +223,7 @@ describe('ManagementDashboard body by role', () => {
 
     expect(await screen.findByTestId('department-title')).toBeTruthy();
     expect(screen.queryByText('Management Modules')).toBeNull();
-    expect(screen.getByTestId('department-title').props.children).toBe('Plumbing');
+    expect(screen.getByTestId('department-title')).toHaveTextContent('Plumbing');
     expect(screen.getByText('1 Work Order Awaiting Approval')).toBeTruthy();
     expect(screen.queryByTestId('banner-unassigned')).toBeNull();
     expect(screen.getByText('review_pending')).toBeTruthy();

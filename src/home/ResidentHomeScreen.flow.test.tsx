@@ -36,10 +36,10 @@ it('signs a resident in to the home figures and a notice', async () => {
   fireEvent.press(screen.getByTestId('login-submit'));
 
   await waitFor(() => expect(view.getPathname()).toBe('/resident/home'));
-  await waitFor(() => expect(screen.getByTestId('resident-balance-amount').props.children).toBe('PKR 4,500'));
-  expect(screen.getByTestId('resident-figure-requests-value').props.children).toBe('2');
-  expect(screen.getByTestId('resident-tickets-section-title').props.children).toBe('Active Maintenance Requests (1)');
-  expect(screen.getByTestId('resident-deliveries-section-title').props.children).toBe('Active Deliveries (1)');
+  await waitFor(() => expect(screen.getByTestId('resident-balance-amount')).toHaveTextContent('PKR 4,500'));
+  expect(screen.getByTestId('resident-figure-requests-value')).toHaveTextContent('2');
+  expect(screen.getByTestId('resident-tickets-section-title')).toHaveTextContent('Active Maintenance Requests (1)');
+  expect(screen.getByTestId('resident-deliveries-section-title')).toHaveTextContent('Active Deliveries (1)');
 
   fireEvent.press(screen.getByTestId('resident-notice-n1'));
   expect(within(screen.getByTestId('resident-notice-window')).getByText('Block C lift is off on Sunday')).toBeTruthy();

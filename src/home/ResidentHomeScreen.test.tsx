@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { useLocalSearchParams, usePathname } from 'expo-router';
+import { pullToRefresh } from '@/test/gestures';
 import { renderApp } from '@/test/render';
 import { api, http, HttpResponse, server } from '@/test/server';
 import { seedSession } from '@/test/session';
@@ -70,8 +71,6 @@ function open() {
 
 // The router's test renderer runs on fake timers: let pending replies and timers play out.
 const settle = () => act(() => jest.advanceTimersByTimeAsync(100));
-const value = (testID: string) => screen.getByTestId(testID).props.children;
-const badge = (testID: string) => within(screen.getByTestId(testID)).getByText(/./).props.children;
 
 describe('the resident home', () => {
   afterEach(() => jest.restoreAllMocks());
@@ -81,19 +80,19 @@ describe('the resident home', () => {
     serve();
     open();
 
-    await waitFor(() => expect(value('resident-balance-amount')).toBe('PKR 2,000.5'));
-    expect(value('resident-greeting-name')).toBe('Ayesha');
-    expect(value('resident-unit')).toBe('Unit B-12 · Block C');
-    expect(value('resident-figure-requests-value')).toBe('2');
-    expect(value('resident-figure-bills-value')).toBe('2');
-    expect(value('resident-figure-bills-label')).toBe('Due (1 Review)');
-    expect(value('resident-figure-notices-value')).toBe('2');
+    await waitFor(() => expect(screen.getByTestId('resident-balance-amount')).toHaveTextContent('PKR 2,000.5'));
+    expect(screen.getByTestId('resident-greeting-name')).toHaveTextContent('Ayesha');
+    expect(screen.getByTestId('resident-unit')).toHaveTextContent('Unit B-12 · Block C');
+    expect(screen.getByTestId('resident-figure-requests-value')).toHaveTextContent('2');
+    expect(screen.getByTestId('resident-figure-bills-value')).toHaveTextContent('2');
+    expect(screen.getByTestId('resident-figure-bills-label')).toHaveTextContent('Due (1 Review)');
+    expect(screen.getByTestId('resident-figure-notices-value')).toHaveTextContent('2');
     expect(screen.getByText('2 Due Pending')).toBeTruthy();
     expect(screen.getByTestId('resident-pay-invoices')).toBeTruthy();
-    expect(badge('resident-bell-badge')).toBe('3');
-    expect(value('resident-deliveries-section-title')).toBe('Active Deliveries (1)');
-    expect(value('resident-tickets-section-title')).toBe('Active Maintenance Requests (1)');
-    expect(value('resident-notices-section-title')).toBe('Community Notices (2)');
+    expect(screen.getByTestId('resident-bell-badge')).toHaveTextContent('3');
+    expect(screen.getByTestId('resident-deliveries-section-title')).toHaveTextContent('Active Deliveries (1)');
+    expect(screen.getByTestId('resident-tickets-section-title')).toHaveTextContent('Active Maintenance Requests (1)');
+    expect(screen.getByTestId('resident-notices-section-title')).toHaveTextContent('Community Notices (2)');
     expect(within(screen.getByTestId('resident-delivery-d 1')).getByText('Rider: Omar · PKR 150')).toBeTruthy();
     expect(within(screen.getByTestId('resident-ticket-t1')).getByText('in progress')).toBeTruthy();
     expect(screen.queryByTestId('resident-ticket-t2')).toBeNull();
@@ -105,9 +104,9 @@ describe('the resident home', () => {
     serve({ notices: [...junk, ...notices], bills: [...junk, ...bills], tickets: [...junk, ...tickets], deliveries: [...junk, ...deliveries] });
     open();
 
-    await waitFor(() => expect(value('resident-balance-amount')).toBe('PKR 2,000.5'));
-    expect(value('resident-figure-requests-value')).toBe('2');
-    expect(value('resident-notices-section-title')).toBe('Community Notices (2)');
+    await waitFor(() => expect(screen.getByTestId('resident-balance-amount')).toHaveTextContent('PKR 2,000.5'));
+    expect(screen.getByTestId('resident-figure-requests-value')).toHaveTextContent('2');
+    expect(screen.getByTestId('resident-notices-section-title')).toHaveTextContent('Community Notices (2)');
   });
 
   it('shows a settled account before anything loads and when nothing is due', async () => {
@@ -115,8 +114,8 @@ describe('the resident home', () => {
     serve({ bills: [{ status: 'paid', amount: 10 }, { status: 'unpaid', amount: 0 }], tickets: [], deliveries: [], notices: [] });
     open();
 
-    await waitFor(() => expect(value('resident-figure-bills-value')).toBe('1'));
-    expect(value('resident-balance-amount')).toBe('PKR 0');
+    await waitFor(() => expect(screen.getByTestId('resident-figure-bills-value')).toHaveTextContent('1'));
+    expect(screen.getByTestId('resident-balance-amount')).toHaveTextContent('PKR 0');
     expect(screen.getByText('All Settled')).toBeTruthy();
     expect(screen.getByText('Account in Good Standing — No Pending Dues')).toBeTruthy();
     expect(screen.queryByTestId('resident-pay-invoices')).toBeNull();
@@ -140,16 +139,14 @@ describe('the resident home', () => {
       deliveries: [],
       bills: [],
     });
-    await act(async () => {
-      screen.getByTestId('resident-home').props.refreshControl.props.onRefresh();
-    });
+    await pullToRefresh(screen);
 
-    await waitFor(() => expect(value('resident-figure-notices-value')).toBe('3'));
-    expect(badge('resident-bell-badge')).toBe('9+');
-    expect(value('resident-balance-amount')).toBe('PKR 0');
+    await waitFor(() => expect(screen.getByTestId('resident-figure-notices-value')).toHaveTextContent('3'));
+    expect(screen.getByTestId('resident-bell-badge')).toHaveTextContent('9+');
+    expect(screen.getByTestId('resident-balance-amount')).toHaveTextContent('PKR 0');
     expect(screen.queryByTestId('resident-deliveries-section')).toBeNull();
     expect(screen.getByTestId('resident-ticket-t1')).toBeTruthy();
-    expect(value('resident-figure-requests-value')).toBe('1');
+    expect(screen.getByTestId('resident-figure-requests-value')).toHaveTextContent('1');
   });
 
   it('stops applying at a body that is not JSON, keeping the lists after it', async () => {
@@ -158,9 +155,9 @@ describe('the resident home', () => {
     serve({ bills: () => new HttpResponse('<html>oops</html>', { status: 200 }) });
     open();
 
-    await waitFor(() => expect(value('resident-figure-notices-value')).toBe('2'));
-    expect(value('resident-figure-bills-value')).toBe('0');
-    expect(value('resident-figure-requests-value')).toBe('0');
+    await waitFor(() => expect(screen.getByTestId('resident-figure-notices-value')).toHaveTextContent('2'));
+    expect(screen.getByTestId('resident-figure-bills-value')).toHaveTextContent('0');
+    expect(screen.getByTestId('resident-figure-requests-value')).toHaveTextContent('0');
     expect(screen.queryByTestId('resident-bell-badge')).toBeNull();
     expect(consoleError).toHaveBeenCalledWith('Failed to fetch resident home data:', expect.anything());
   });
@@ -171,10 +168,10 @@ describe('the resident home', () => {
     serve({ tickets: { detail: 'not a list' } });
     open();
 
-    await waitFor(() => expect(value('resident-figure-notices-value')).toBe('2'));
-    expect(value('resident-figure-bills-value')).toBe('2');
+    await waitFor(() => expect(screen.getByTestId('resident-figure-notices-value')).toHaveTextContent('2'));
+    expect(screen.getByTestId('resident-figure-bills-value')).toHaveTextContent('2');
     expect(screen.queryByTestId('resident-tickets-section')).toBeNull();
-    expect(value('resident-figure-requests-value')).toBe('0');
+    expect(screen.getByTestId('resident-figure-requests-value')).toHaveTextContent('0');
   });
 
   it('marks an unread notice read once its reply has come, and sends nothing for a read one', async () => {
@@ -249,16 +246,16 @@ describe('the resident home', () => {
     open();
     await waitFor(() => expect(screen.getByTestId('resident-ticket-t1')).toBeTruthy());
     fireEvent.press(screen.getByTestId(testID));
-    expect((await screen.findByTestId('target')).props.children).toBe(target);
+    expect(await screen.findByTestId('target')).toHaveTextContent(target);
   });
 
   it('opens the deliveries from the requests figure when only a delivery is active', async () => {
     await seedSession(resident);
     serve({ tickets: [] });
     open();
-    await waitFor(() => expect(value('resident-figure-requests-value')).toBe('1'));
+    await waitFor(() => expect(screen.getByTestId('resident-figure-requests-value')).toHaveTextContent('1'));
     fireEvent.press(screen.getByTestId('resident-figure-requests'));
-    expect((await screen.findByTestId('target')).props.children).toBe('/resident/delivery {}');
+    expect(await screen.findByTestId('target')).toHaveTextContent('/resident/delivery {}');
   });
 
   it('reloads its lists when the notification drawer closes', async () => {
@@ -272,7 +269,7 @@ describe('the resident home', () => {
     });
     server.use(http.get(api('/api/notifications'), () => HttpResponse.json([])));
     open();
-    await waitFor(() => expect(badge('resident-bell-badge')).toBe('3'));
+    await waitFor(() => expect(screen.getByTestId('resident-bell-badge')).toHaveTextContent('3'));
 
     fireEvent.press(screen.getByTestId('resident-bell'));
     fireEvent.press(await screen.findByTestId('drawer-close'));

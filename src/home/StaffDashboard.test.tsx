@@ -1,6 +1,7 @@
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { router } from 'expo-router';
 import { Text } from 'react-native';
+import { pullToRefresh, refreshShown } from '@/test/gestures';
 import { renderApp } from '@/test/render';
 import { api, http, HttpResponse, server } from '@/test/server';
 import { seedSession } from '@/test/session';
@@ -41,8 +42,6 @@ async function open() {
   return view;
 }
 
-const text = (testID: string) => within(screen.getByTestId(testID)).getByText(/./).props.children;
-
 describe('the staff dashboard', () => {
   let consoleError: jest.SpyInstance;
   beforeEach(() => {
@@ -55,16 +54,16 @@ describe('the staff dashboard', () => {
     serve();
     await open();
 
-    await waitFor(() => expect(screen.getByTestId('staff-hero-name').props.children).toBe('Bilal A.'));
-    expect(screen.getByTestId('staff-hero-role').props.children).toBe('Plumber · Plumbing');
-    expect(screen.getByTestId('staff-stat-active-value').props.children).toBe('1');
-    expect(screen.getByTestId('staff-stat-completed-value').props.children).toBe('14');
-    expect(screen.getByTestId('staff-stat-rating-value').props.children).toBe('4.3');
-    expect(screen.getByTestId('staff-stat-rating-label').props.children).toBe('8 ratings');
+    await waitFor(() => expect(screen.getByTestId('staff-hero-name')).toHaveTextContent('Bilal A.'));
+    expect(screen.getByTestId('staff-hero-role')).toHaveTextContent('Plumber · Plumbing');
+    expect(screen.getByTestId('staff-stat-active-value')).toHaveTextContent('1');
+    expect(screen.getByTestId('staff-stat-completed-value')).toHaveTextContent('14');
+    expect(screen.getByTestId('staff-stat-rating-value')).toHaveTextContent('4.3');
+    expect(screen.getByTestId('staff-stat-rating-label')).toHaveTextContent('8 ratings');
     expect(screen.getByText('You have 1 job in progress. Update the status once done.')).toBeTruthy();
-    expect(text('staff-bell-badge')).toBe('9+');
-    expect(text('staff-tile-delivery-badge')).toBe('5');
-    expect(text('staff-tile-tickets-badge')).toBe('3');
+    expect(screen.getByTestId('staff-bell-badge')).toHaveTextContent('9+');
+    expect(screen.getByTestId('staff-tile-delivery-badge')).toHaveTextContent('5');
+    expect(screen.getByTestId('staff-tile-tickets-badge')).toHaveTextContent('3');
     expect(screen.queryByTestId('staff-tile-my-work-badge')).toBeNull();
     expect(screen.queryByTestId('staff-tile-gym')).toBeNull();
   });
@@ -83,11 +82,11 @@ describe('the staff dashboard', () => {
     await open();
 
     await waitFor(() => expect(screen.getByTestId('staff-bell-badge')).toBeTruthy());
-    expect(text('staff-tile-delivery-badge')).toBe('5');
-    expect(screen.getByTestId('staff-hero-name').props.children).toBe('Bilal Ahmed');
-    expect(screen.getByTestId('staff-hero-role').props.children).toBe('Staff');
-    expect(screen.getByTestId('staff-stat-rating-value').props.children).toBe('—');
-    expect(screen.getByTestId('staff-stat-rating-label').props.children).toBe('No ratings');
+    expect(screen.getByTestId('staff-tile-delivery-badge')).toHaveTextContent('5');
+    expect(screen.getByTestId('staff-hero-name')).toHaveTextContent('Bilal Ahmed');
+    expect(screen.getByTestId('staff-hero-role')).toHaveTextContent('Staff');
+    expect(screen.getByTestId('staff-stat-rating-value')).toHaveTextContent('—');
+    expect(screen.getByTestId('staff-stat-rating-label')).toHaveTextContent('No ratings');
     expect(screen.getByTestId('staff-status-clear')).toBeTruthy();
     expect(consoleError).not.toHaveBeenCalled();
   });
@@ -98,8 +97,8 @@ describe('the staff dashboard', () => {
     await open();
 
     await waitFor(() => expect(consoleError).toHaveBeenCalledWith('staff dashboard load failed', expect.anything()));
-    expect(screen.getByTestId('staff-hero-name').props.children).toBe('Bilal Ahmed');
-    expect(screen.getByTestId('staff-stat-active-value').props.children).toBe('0');
+    expect(screen.getByTestId('staff-hero-name')).toHaveTextContent('Bilal Ahmed');
+    expect(screen.getByTestId('staff-stat-active-value')).toHaveTextContent('0');
     expect(screen.queryByTestId('staff-tile-delivery-badge')).toBeNull();
   });
 
@@ -108,7 +107,7 @@ describe('the staff dashboard', () => {
     serve({ counts: () => new HttpResponse('<html>oops</html>', { status: 200 }) });
     await open();
 
-    await waitFor(() => expect(screen.getByTestId('staff-hero-name').props.children).toBe('Bilal A.'));
+    await waitFor(() => expect(screen.getByTestId('staff-hero-name')).toHaveTextContent('Bilal A.'));
     expect(screen.queryByTestId('staff-tile-delivery-badge')).toBeNull();
     expect(screen.queryByTestId('staff-bell-badge')).toBeNull();
     expect(consoleError).toHaveBeenCalledWith('staff dashboard load failed', expect.anything());
@@ -123,12 +122,12 @@ describe('the staff dashboard', () => {
     });
     await open();
 
-    await waitFor(() => expect(screen.getByTestId('staff-stat-rating-value').props.children).toBe('4.0'));
-    expect(screen.getByTestId('staff-stat-active-value').props.children).toBe('2');
-    expect(screen.getByTestId('staff-stat-completed-value').props.children).toBe('0');
-    expect(screen.getByTestId('staff-stat-rating-label').props.children).toBe('No ratings');
+    await waitFor(() => expect(screen.getByTestId('staff-stat-rating-value')).toHaveTextContent('4.0'));
+    expect(screen.getByTestId('staff-stat-active-value')).toHaveTextContent('2');
+    expect(screen.getByTestId('staff-stat-completed-value')).toHaveTextContent('0');
+    expect(screen.getByTestId('staff-stat-rating-label')).toHaveTextContent('No ratings');
     expect(screen.getByText('You have 2 jobs in progress. Update the status once done.')).toBeTruthy();
-    expect(text('staff-tile-delivery-badge')).toBe('99+');
+    expect(screen.getByTestId('staff-tile-delivery-badge')).toHaveTextContent('99+');
     expect(screen.queryByTestId('staff-tile-tickets-badge')).toBeNull();
     expect(screen.queryByTestId('staff-bell-badge')).toBeNull();
   });
@@ -168,9 +167,9 @@ describe('the staff dashboard', () => {
 
   it('shows its fallbacks at once without a token, and its pull-down always ends', async () => {
     renderApp({ 'staff/dashboard': StaffDashboard }, '/staff/dashboard');
-    const scroll = await screen.findByTestId('staff-dashboard');
-    expect(screen.getByTestId('staff-hero-name').props.children).toBe('Staff Member');
-    act(() => scroll.props.refreshControl.props.onRefresh());
-    await waitFor(() => expect(screen.getByTestId('staff-dashboard').props.refreshControl.props.refreshing).toBe(false));
+    await screen.findByTestId('staff-dashboard');
+    expect(screen.getByTestId('staff-hero-name')).toHaveTextContent('Staff Member');
+    await pullToRefresh(screen);
+    await waitFor(() => expect(refreshShown(screen)).toBe(false));
   });
 });

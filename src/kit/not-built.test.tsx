@@ -15,6 +15,6 @@ describe('the placeholder screen', () => {
   it('names the route it stands in for and says it is not built', async () => {
     renderApp({ 'shared/add-property': NotBuiltScreen }, '/shared/add-property');
     expect(await screen.findByText('Add Property')).toBeTruthy();
-    expect(screen.getByTestId('not-built-message').props.children).toBe('This screen is not built yet.');
+    expect(screen.getByTestId('not-built-message')).toHaveTextContent('This screen is not built yet.');
   });
 });

@@ -72,9 +72,9 @@ describe('the resident profile', () => {
     await seedSession({ role: 'tenant' });
     const referrals = referralsReply({});
     renderApp(routes, '/resident/profile');
-    expect((await screen.findByTestId('profile-avatar-initial')).props.children).toBe('R');
+    expect(await screen.findByTestId('profile-avatar-initial')).toHaveTextContent('R');
     await waitFor(() => expect(referrals).toHaveBeenCalled());
-    expect(screen.getByTestId('profile-name').props.children).toBe('');
+    expect(screen.getByTestId('profile-name')).toHaveTextContent('');
     expect(screen.getByText('+92 300 0000000')).toBeTruthy();
     expect(screen.getByText('A-101')).toBeTruthy();
     expect(screen.queryByTestId('profile-referral')).toBeNull();

@@ -17,6 +17,11 @@ export async function pullToRefresh(screen: Screen, testID?: string): Promise<vo
   });
 }
 
+/** Whether the screen's pull-down indicator is showing. */
+export function refreshShown(screen: Pick<RenderResult, 'UNSAFE_getAllByType'>): boolean {
+  return screen.UNSAFE_getAllByType(RefreshControl)[0].props.refreshing === true;
+}
+
 /** The system back button while a modal is open: its close request. */
 export async function pressBack(screen: Pick<RenderResult, 'UNSAFE_getAllByType'>): Promise<void> {
   const open = screen.UNSAFE_getAllByType(Modal).filter((modal) => modal.props.visible);

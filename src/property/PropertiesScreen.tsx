@@ -31,7 +31,7 @@ import {
   type BoardListing,
   type TypeFilter,
 } from './listing';
-import { PropertyCard } from './PropertyCard';
+import { PROPERTY_CARD_PITCH, PropertyCard } from './PropertyCard';
 
 // A phone without a dialler or WhatsApp has nothing to offer instead.
 const open = (link: string) => void Linking.openURL(link).catch(() => undefined);
@@ -195,6 +195,7 @@ export default function PropertiesScreen() {
       }
       refreshing={refreshing}
       onRefresh={onRefresh}
+      rowPitch={PROPERTY_CARD_PITCH}
       contentStyle={styles.content}
     />
   );
@@ -226,7 +227,7 @@ function Chip({ testID, label, selected, onPress, styles }: ChipProps) {
 
 function createStyles(colors: ThemeColors) {
   return StyleSheet.create({
-    content: { padding: SPACE.lg, gap: SPACE.lg },
+    content: { padding: SPACE.lg },
     searchBar: {
       flexDirection: 'row',
       alignItems: 'center',
@@ -248,6 +249,7 @@ function createStyles(colors: ThemeColors) {
     chipTextSelected: { color: '#FFFFFF', fontWeight: '800' },
     divider: { width: 1, height: 22, backgroundColor: colors.border, marginHorizontal: SPACE.xs },
     banner: {
+      marginBottom: SPACE.lg,
       flexDirection: 'row',
       alignItems: 'center',
       gap: SPACE.md,

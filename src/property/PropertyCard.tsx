@@ -22,6 +22,11 @@ import {
 const GREEN = '#059669';
 const RED = '#DC2626';
 
+// Every card has one height, whatever the listing holds (rows with nothing to show keep their room), so
+// the board can place any row without drawing those before it: border 2 + picture 180 + padding 32 + tags
+// 20 + title 52 + place 24 + specs 26 + prices 61 + actions 56, and a 16 gap below.
+export const PROPERTY_CARD_PITCH = 469;
+
 interface PropertyCardProps {
   listing: BoardListing;
   canDelete: boolean;
@@ -56,44 +61,50 @@ export const PropertyCard = memo(function PropertyCard({ listing, canDelete, onC
       </View>
 
       <View style={styles.body}>
-        {tags.length ? (
-          <View style={styles.tags}>
-            {tags.map((tag) => (
-              <Text key={tag} style={styles.tag}>
-                {tag}
-              </Text>
-            ))}
-          </View>
-        ) : null}
+        <View style={styles.tags}>
+          {tags.map((tag) => (
+            <Text key={tag} numberOfLines={1} style={styles.tag}>
+              {tag}
+            </Text>
+          ))}
+        </View>
         <Text numberOfLines={2} style={styles.title}>
           {listing.title}
         </Text>
-        <View style={styles.line}>
+        <View style={styles.place}>
           <Ionicons name="location-outline" size={14} color={colors.textMuted} />
           <Text numberOfLines={1} style={styles.location}>
             {listing.location}
           </Text>
         </View>
-        {specs.length ? (
-          <View style={styles.specs}>
-            {specs.map((spec) => (
-              <View key={spec.glyph} style={styles.line}>
-                <Ionicons name={spec.glyph} size={14} color={colors.textMuted} />
-                <Text style={styles.spec}>{spec.text}</Text>
-              </View>
-            ))}
-          </View>
-        ) : null}
+        <View style={styles.specs}>
+          {specs.map((spec) => (
+            <View key={spec.glyph} style={styles.spec}>
+              <Ionicons name={spec.glyph} size={14} color={colors.textMuted} />
+              <Text numberOfLines={1} style={styles.specText}>
+                {spec.text}
+              </Text>
+            </View>
+          ))}
+        </View>
 
         <View style={styles.prices}>
           <View style={styles.priceBlock}>
-            <Text style={styles.priceLabel}>{type.priceLabel}</Text>
-            <Text style={[styles.price, price === PRICE_ON_REQUEST && { color: colors.brand }]}>{price}</Text>
+            <Text numberOfLines={1} style={styles.priceLabel}>
+              {type.priceLabel}
+            </Text>
+            <Text numberOfLines={1} style={[styles.price, price === PRICE_ON_REQUEST && { color: colors.brand }]}>
+              {price}
+            </Text>
           </View>
           {booking ? (
             <View style={styles.priceBlock}>
-              <Text style={[styles.priceLabel, { color: GREEN }]}>15% BOOKING</Text>
-              <Text style={[styles.price, { color: GREEN }]}>{booking}</Text>
+              <Text numberOfLines={1} style={[styles.priceLabel, { color: GREEN }]}>
+                15% BOOKING
+              </Text>
+              <Text numberOfLines={1} style={[styles.price, { color: GREEN }]}>
+                {booking}
+              </Text>
             </View>
           ) : null}
         </View>
@@ -137,6 +148,7 @@ export const PropertyCard = memo(function PropertyCard({ listing, canDelete, onC
 function createStyles(colors: ThemeColors) {
   return StyleSheet.create({
     card: {
+      marginBottom: SPACE.lg,
       borderRadius: RADIUS.lg,
       borderWidth: 1,
       borderColor: colors.border,
@@ -145,10 +157,11 @@ function createStyles(colors: ThemeColors) {
     },
     picture: { height: 180, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.surfaceAlt },
     badges: { position: 'absolute', top: SPACE.md, left: SPACE.md, right: SPACE.md, flexDirection: 'row', justifyContent: 'space-between' },
-    body: { padding: SPACE.lg, gap: SPACE.sm },
-    tags: { flexDirection: 'row', flexWrap: 'wrap', gap: SPACE.xs + 2 },
+    body: { padding: SPACE.lg },
+    tags: { flexDirection: 'row', gap: SPACE.xs + 2, height: 20, overflow: 'hidden' },
     tag: {
       fontSize: TYPE.caption,
+      lineHeight: 16,
       fontWeight: '700',
       color: colors.textMuted,
       backgroundColor: colors.surfaceAlt,
@@ -157,29 +170,32 @@ function createStyles(colors: ThemeColors) {
       paddingVertical: SPACE.xxs,
       overflow: 'hidden',
     },
-    title: { fontSize: TYPE.heading - 1, fontWeight: '800', color: colors.text },
-    line: { flexDirection: 'row', alignItems: 'center', gap: SPACE.xs },
+    title: { fontSize: TYPE.heading - 1, lineHeight: 22, height: 44, marginTop: SPACE.sm, fontWeight: '800', color: colors.text },
+    place: { flexDirection: 'row', alignItems: 'center', gap: SPACE.xs, height: 18, marginTop: SPACE.xs + 2 },
     location: { flex: 1, fontSize: TYPE.small + 1, color: colors.textMuted },
-    specs: { flexDirection: 'row', flexWrap: 'wrap', columnGap: SPACE.lg, rowGap: SPACE.xs },
-    spec: { fontSize: TYPE.small + 1, fontWeight: '600', color: colors.text },
+    specs: { flexDirection: 'row', gap: SPACE.lg, height: 18, marginTop: SPACE.sm, overflow: 'hidden' },
+    spec: { flexDirection: 'row', alignItems: 'center', gap: SPACE.xs },
+    specText: { fontSize: TYPE.small + 1, fontWeight: '600', color: colors.text },
     prices: {
       flexDirection: 'row',
       gap: SPACE.lg,
-      paddingTop: SPACE.sm,
+      height: 51,
+      marginTop: SPACE.sm + 2,
+      paddingTop: SPACE.sm + 2,
       borderTopWidth: 1,
       borderTopColor: colors.border,
     },
-    priceBlock: { gap: SPACE.xxs },
-    priceLabel: { fontSize: TYPE.caption, fontWeight: '800', color: colors.textMuted, textTransform: 'none' },
-    price: { fontSize: TYPE.heading, fontWeight: '800', color: colors.text, textTransform: 'none' },
-    actions: { flexDirection: 'row', alignItems: 'center', gap: SPACE.sm, marginTop: SPACE.xs },
+    priceBlock: { flexShrink: 1, gap: SPACE.xxs },
+    priceLabel: { fontSize: TYPE.caption, lineHeight: 14, fontWeight: '800', color: colors.textMuted, textTransform: 'none' },
+    price: { fontSize: TYPE.heading, lineHeight: 24, fontWeight: '800', color: colors.text, textTransform: 'none' },
+    actions: { flexDirection: 'row', alignItems: 'center', gap: SPACE.sm, height: 44, marginTop: SPACE.md },
     action: {
       flex: 1,
+      height: 44,
       flexDirection: 'row',
       alignItems: 'center',
       justifyContent: 'center',
       gap: SPACE.xs + 2,
-      paddingVertical: SPACE.md - 1,
       borderRadius: RADIUS.md,
     },
     actionText: { color: '#FFFFFF', fontSize: TYPE.body, fontWeight: '800' },

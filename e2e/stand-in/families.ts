@@ -12,6 +12,7 @@ import { fakeBills } from '../fixtures/bills';
 import { fakeDashboard } from '../fixtures/dashboard';
 import { DeliveryStore, fakeDelivery, orderedBy } from '../fixtures/delivery';
 import { EMERGENCY_CONTACTS, fakeEmergencyDirectory } from '../fixtures/emergency';
+import { GymStore, RASHEED, fakeGym } from '../fixtures/gym';
 import { NOTIFICATIONS, NotificationStore, fakeNotificationStore, type ViewerOf } from '../fixtures/notifications';
 import { fakeProperties } from '../fixtures/properties';
 import { ResidentStore, fakeResidents } from '../fixtures/residents';
@@ -102,6 +103,16 @@ export const FAMILIES: readonly StandInFamily[] = [
       const store = fakeDelivery(service, new DeliveryStore(), (request) => orderedBy(viewerOf(request)));
       // A resident sees their own unit's orders; the desk sees every order.
       service.on('GET', '/api/delivery-requests', (request) => ({ json: visibleTo(viewerOf(request), store.orders) }));
+    },
+  },
+  {
+    name: 'gym',
+    install: (service, { viewerOf }) => {
+      // Applications and bookings are stamped with the signed-in resident, as the service does.
+      fakeGym(service, new GymStore(), (request) => {
+        const viewer = viewerOf(request);
+        return viewer ? { resident_name: viewer.full_name, unit_number: String(viewer.unit_number ?? '') } : RASHEED;
+      });
     },
   },
   { name: 'dashboard', install: (service, { estate, viewerOf }) => fakeDashboard(service, (request) => estateStats(estate, viewerOf(request)), { open_count: 0, active_count: 0 }) },

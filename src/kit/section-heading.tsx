@@ -19,6 +19,7 @@ export interface SectionHeadingProps {
   action?: { label: string; onPress: () => void; testID?: string; glyph?: GlyphName };
   style?: StyleProp<ViewStyle>;
   titleStyle?: StyleProp<TextStyle>;
+  overlineStyle?: StyleProp<TextStyle>;
   subtitleStyle?: StyleProp<TextStyle>;
   actionStyle?: StyleProp<TextStyle>;
   titleTestID?: string;
@@ -32,6 +33,7 @@ export function SectionHeading({
   action,
   style,
   titleStyle,
+  overlineStyle,
   subtitleStyle,
   actionStyle,
   titleTestID,
@@ -40,7 +42,7 @@ export function SectionHeading({
   return (
     <View style={[styles.row, style]}>
       <View style={styles.texts}>
-        {overline ? <Text style={[styles.overline, { color: colors.textMuted }]}>{overline}</Text> : null}
+        {overline ? <Text style={[styles.overline, { color: colors.textMuted }, overlineStyle]}>{overline}</Text> : null}
         <Text testID={titleTestID} accessibilityRole="header" style={[styles.title, { color: colors.text }, titleStyle]}>
           {title}
         </Text>

@@ -14,9 +14,14 @@ export interface SendOptions {
   token?: string | null;
   /** Sent as JSON with "Content-Type: application/json". */
   body?: unknown;
+  /** A body its caller has already serialised as JSON, sent as given (with the same content type). */
+  bodyText?: string;
   /** Defaults to the REST service root. */
   root?: string;
-  /** Headers a caller's own service contract names (the portal's sign-in, the release check). */
+  /**
+   * Headers a caller's own service contract names (the portal's sign-in, the release check). They win over
+   * the ones built here, whatever the case of their names.
+   */
   headers?: Record<string, string>;
   signal?: AbortSignal;
   /** Appended to the path as a form-encoded query; left off when it writes nothing. */
@@ -69,16 +74,26 @@ const DEFAULT_FALLBACK = 'Something went wrong. Please try again.';
 
 /** Sends a request and hands back the raw reply, for callers that need its status or headers. */
 export function send(path: string, options: SendOptions = {}): Promise<Response> {
-  const headers: Record<string, string> = { ...options.headers };
-  if (options.token) headers.Authorization = `Bearer ${options.token}`;
-  const hasBody = options.body !== undefined;
-  if (hasBody) headers['Content-Type'] = 'application/json';
+  const built: Record<string, string> = {};
+  if (options.token) built.Authorization = `Bearer ${options.token}`;
+  const body = options.bodyText ?? (options.body !== undefined ? JSON.stringify(options.body) : undefined);
+  if (body !== undefined) built['Content-Type'] = 'application/json';
   return fetch(`${options.root ?? API_ROOT}${withQuery(path, options.query)}`, {
-    method: options.method ?? (hasBody ? 'POST' : 'GET'),
-    headers,
-    body: hasBody ? JSON.stringify(options.body) : undefined,
+    method: options.method ?? (body !== undefined ? 'POST' : 'GET'),
+    headers: mergeHeaders(built, options.headers),
+    body,
     signal: options.signal,
   });
+}
+
+/** `later` laid over `earlier`: a name given in any case replaces the earlier header of that name. */
+export function mergeHeaders(earlier: Record<string, string>, later: Record<string, string> = {}): Record<string, string> {
+  const merged: Record<string, string> = {};
+  for (const [name, value] of [...Object.entries(earlier), ...Object.entries(later)]) {
+    for (const known of Object.keys(merged)) if (known.toLowerCase() === name.toLowerCase()) delete merged[known];
+    merged[name] = value;
+  }
+  return merged;
 }
 
 /**

@@ -1,4 +1,18 @@
-import { barHeight, barScale, headRouteId, headTotal, money, overdueShows, titleCase, transactionDay } from './finance-rules';
+import { ReplyShapeError, ServiceError, UNREACHABLE_TEXT, UNREADABLE_TEXT } from '@/session/request';
+import type { AccountHead, FinanceInsights } from './api';
+import {
+  barHeight,
+  barScale,
+  FINANCE_LOAD_FAILED,
+  headRouteId,
+  headTotal,
+  money,
+  overdueShows,
+  readFinanceLoad,
+  titleCase,
+  transactionDay,
+  type FinanceLoad,
+} from './finance-rules';
 
 describe('money', () => {
   test.each([
@@ -83,3 +97,19 @@ test.each([
   ['2026-03-14', '2026-03-14'],
   [undefined, ''],
 ])('the transaction day of %p is %p', (date, day) => expect(transactionDay(date)).toBe(day));
+
+describe('one load of the overview', () => {
+  const figures = { totals: { net_cash_flow: 1 } };
+  const heads = [{ _id: 'h', name: 'H' }];
+  const ok = <T,>(value: T): PromiseSettledResult<T> => ({ status: 'fulfilled', value });
+  const failed = <T,>(reason: unknown): PromiseSettledResult<T> => ({ status: 'rejected', reason });
+  const refused = new ServiceError(500, 'Boom', { detail: 'Boom' }, true);
+  test.each<[string, PromiseSettledResult<FinanceInsights>, PromiseSettledResult<AccountHead[]>, FinanceLoad]>([
+    ['both answer', ok(figures), ok(heads), { insights: figures, heads, error: '' }],
+    ['figures refused', failed(refused), ok(heads), { error: FINANCE_LOAD_FAILED }],
+    ['figures unreadable', failed(new ReplyShapeError('/x')), ok(heads), { error: UNREADABLE_TEXT }],
+    ['no reply for the heads', ok(figures), failed(new TypeError('Network request failed')), { error: UNREACHABLE_TEXT }],
+    ['heads refused', ok(figures), failed(refused), { insights: figures, error: '' }],
+    ['heads unreadable', ok(figures), failed(new ReplyShapeError('/y')), { insights: figures, error: UNREADABLE_TEXT }],
+  ])('%s', (_, insights, headsResult, load) => expect(readFinanceLoad(insights, headsResult)).toEqual(load));
+});

@@ -1,6 +1,7 @@
 // How the finance overview writes, scales and caps the figures the service computed.
 import { toNumber } from '@/kit/format';
-import type { AccountHead, FinanceMonth } from './api';
+import { failureKind, failureText, isRecord } from '@/session/request';
+import type { AccountHead, FinanceInsights, FinanceMonth, FinanceTotals, FinanceTransaction } from './api';
 
 const UNITS = [
   { size: 1_000_000_000, suffix: 'B', decimals: 1 },
@@ -69,4 +70,46 @@ export function overdueShows(count: unknown): boolean {
 /** A transaction's date as its first ten characters (the day of a date-time); nothing when absent. */
 export function transactionDay(date: unknown): string {
   return typeof date === 'string' ? date.slice(0, 10) : '';
+}
+
+/** The parts of an insights reply the screen draws, each empty when missing or of the wrong shape. */
+export function readInsights(insights: FinanceInsights): { totals: FinanceTotals; monthly: FinanceMonth[]; transactions: FinanceTransaction[] } {
+  const listOf = <T>(value: unknown): T[] => (Array.isArray(value) ? (value.filter(isRecord) as T[]) : []);
+  return {
+    totals: isRecord(insights.totals) ? insights.totals : {},
+    monthly: listOf<FinanceMonth>(insights.monthly),
+    transactions: listOf<FinanceTransaction>(insights.recent_transactions),
+  };
+}
+
+export const FINANCE_LOAD_FAILED = 'Finance data could not be loaded.';
+
+/** What one load replaces (a part left out stays as it was) and the error text it leaves. */
+export interface FinanceLoad {
+  insights?: FinanceInsights;
+  heads?: AccountHead[];
+  error: string;
+}
+
+/**
+ * Both replies of a load: no reply to either replaces nothing; refused figures keep everything; new figures
+ * are taken before the heads, so heads that cannot be read keep the old list under the new figures, and
+ * refused heads keep it quietly.
+ */
+export function readFinanceLoad(
+  insights: PromiseSettledResult<FinanceInsights>,
+  heads: PromiseSettledResult<AccountHead[]>,
+): FinanceLoad {
+  for (const result of [insights, heads]) {
+    if (result.status === 'rejected' && failureKind(result.reason).kind === 'unreachable') {
+      return { error: failureText(result.reason, FINANCE_LOAD_FAILED) };
+    }
+  }
+  if (insights.status === 'rejected') {
+    const refused = failureKind(insights.reason).kind === 'refused';
+    return { error: refused ? FINANCE_LOAD_FAILED : failureText(insights.reason, FINANCE_LOAD_FAILED) };
+  }
+  if (heads.status === 'fulfilled') return { insights: insights.value, heads: heads.value, error: '' };
+  const refused = failureKind(heads.reason).kind === 'refused';
+  return { insights: insights.value, error: refused ? '' : failureText(heads.reason, FINANCE_LOAD_FAILED) };
 }

@@ -1,10 +1,13 @@
 // The "close" glyph button of every sheet, window and viewer, labelled for screen readers.
 import { Pressable, StyleSheet } from 'react-native';
 import Ionicons from '@expo/vector-icons/Ionicons';
+import type { GlyphName } from '@/kit/empty-state';
 import { useTheme } from '@/theme/theme';
 
 export interface CloseButtonProps {
   onPress: () => void;
+  /** The glyph; a tick where the button confirms picks as it closes. */
+  glyph?: GlyphName;
   /** What a screen reader says; "Close" unless the window names itself. */
   label?: string;
   size?: number;
@@ -20,6 +23,7 @@ export interface CloseButtonProps {
 
 export function CloseButton({
   onPress,
+  glyph = 'close',
   label = 'Close',
   size = 36,
   radius = 12,
@@ -43,7 +47,7 @@ export function CloseButton({
         bordered ? { borderWidth: 1, borderColor: colors.border } : null,
       ]}
     >
-      <Ionicons name="close" size={glyphSize} color={color ?? colors.text} />
+      <Ionicons name={glyph} size={glyphSize} color={color ?? colors.text} />
     </Pressable>
   );
 }

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useState, type ComponentProps } from 'react';
 import { Pressable } from 'react-native';
 import { fireEvent, screen } from '@testing-library/react-native';
 import { pressBack } from '@/test/gestures';
@@ -10,12 +10,12 @@ import { Text } from './text';
 
 const PHOTO = 'https://files.example/id-front.jpg';
 
-function SheetHost({ placement }: { placement?: 'bottom' | 'center' }) {
+function SheetHost({ placement, ...rest }: Partial<ComponentProps<typeof Sheet>>) {
   const [open, setOpen] = useState(true);
   return (
     <>
       <Text>{open ? 'open' : 'closed'}</Text>
-      <Sheet testID="sheet" visible={open} title="Pick a Tower" onClose={() => setOpen(false)} placement={placement}>
+      <Sheet testID="sheet" visible={open} title="Pick a Tower" onClose={() => setOpen(false)} placement={placement} {...rest}>
         <Text>Tower A</Text>
       </Sheet>
     </>
@@ -38,6 +38,15 @@ describe('Sheet', () => {
   ])('closes on %s', async (_, close) => {
     await renderInTheme(<SheetHost />);
     await close();
+    expect(screen.getByText('closed')).toBeTruthy();
+  });
+
+  it('keeps an inert backdrop open and closes by its own header button', async () => {
+    await renderInTheme(<SheetHost backdropCloses={false} closeGlyph="checkmark" closeLabel="Done" />);
+    fireEvent.press(screen.getByTestId('sheet-backdrop'));
+    expect(screen.getByText('open')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Close' })).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'Done' }));
     expect(screen.getByText('closed')).toBeTruthy();
   });
 });

@@ -12,6 +12,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 import { CloseButton } from '@/kit/close-button';
+import type { GlyphName } from '@/kit/empty-state';
 import { Overlay } from '@/kit/overlay';
 import { Text } from '@/kit/text';
 import { useTheme } from '@/theme/theme';
@@ -29,10 +30,32 @@ export interface SheetProps {
   headerAction?: ReactNode;
   /** Laid over the panel's look (its width, height or colour). */
   style?: StyleProp<ViewStyle>;
+  /** False where only the header button (or a choice) closes the sheet. */
+  backdropCloses?: boolean;
+  backdropColor?: string;
+  /** The header button's glyph, colour and label: a "Done" tick where the sheet confirms picks. */
+  closeGlyph?: GlyphName;
+  closeColor?: string;
+  closeLabel?: string;
   testID?: string;
 }
 
-export function Sheet({ visible, title, onClose, children, placement = 'bottom', footer, headerAction, style, testID }: SheetProps) {
+export function Sheet({
+  visible,
+  title,
+  onClose,
+  children,
+  placement = 'bottom',
+  footer,
+  headerAction,
+  style,
+  backdropCloses,
+  backdropColor,
+  closeGlyph = 'close',
+  closeColor,
+  closeLabel = 'Close',
+  testID,
+}: SheetProps) {
   const { colors } = useTheme();
   const bottom = placement === 'bottom';
   return (
@@ -40,6 +63,8 @@ export function Sheet({ visible, title, onClose, children, placement = 'bottom',
       visible={visible}
       onClose={onClose}
       animation={bottom ? 'slide' : 'fade'}
+      backdropCloses={backdropCloses}
+      backdropColor={backdropColor}
       backdropTestID={testID ? `${testID}-backdrop` : undefined}
     >
       <KeyboardAvoidingView
@@ -61,7 +86,7 @@ export function Sheet({ visible, title, onClose, children, placement = 'bottom',
               {title}
             </Text>
             {headerAction}
-            <CloseButton onPress={onClose} bordered />
+            <CloseButton onPress={onClose} bordered glyph={closeGlyph} color={closeColor} label={closeLabel} />
           </View>
           <ScrollView style={styles.body} contentContainerStyle={styles.bodyContent} keyboardShouldPersistTaps="handled">
             {children}

@@ -94,6 +94,28 @@ export function rateDeliveryRequest(token: string, id: string, rating: number, c
   return request<void>(orderPath(id, 'rate'), { token, method: 'POST', body: { rating, comment }, expect: 'none' });
 }
 
+export const STAFF_MEMBERS_PATH = '/api/staff/members';
+
+/** The riders the desk may assign: every staff entry, whatever its role. */
+export function listStaffMembers(token: string): Promise<StaffMember[]> {
+  return request<StaffMember[]>(STAFF_MEMBERS_PATH, { token, expect: 'list' });
+}
+
+/** A status change as the desk sends it: the status first, then what goes with it. */
+export interface DeliveryStatusChange {
+  status: DeliveryStatus;
+  assigned_staff_id?: string | number | null;
+  assigned_staff_name?: string | null;
+  assigned_staff_phone?: string | null;
+  note?: string | null;
+  receipt_image?: string | null;
+  amount_collected?: number | null;
+}
+
+export function updateDeliveryStatus(token: string, id: string, change: DeliveryStatusChange, fallback: string): Promise<unknown> {
+  return request<unknown>(orderPath(id, 'status'), { token, method: 'PATCH', body: change, fallback });
+}
+
 export interface DeliverySummaryCounts {
   /** Open delivery orders. */
   open_count?: ServiceNumber;

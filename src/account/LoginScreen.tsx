@@ -27,6 +27,7 @@ import { signInToPortal } from './api';
 import { LOGIN_TABS, deskDecision, initialTab, tabInfo, type LoginTab } from './login-tabs';
 import { handOverPortalToken } from './portal-handoff';
 import { paramText } from '@/kit/route-param';
+import { PasswordToggle } from '@/kit/password-toggle';
 
 const REQUIRED_TEXT = 'Please enter both your username and password.';
 const FAILED_FALLBACK = 'Invalid username or password. Please verify credentials.';
@@ -203,15 +204,12 @@ export default function LoginScreen() {
               onSubmitEditing={handleLogin}
               style={styles.input}
             />
-            <Pressable
+            <PasswordToggle
               testID="login-password-toggle"
-              onPress={() => setPasswordShown((shown) => !shown)}
-              accessibilityRole="button"
-              accessibilityLabel={passwordShown ? 'Hide password' : 'Show password'}
-              hitSlop={8}
-            >
-              <Ionicons name={passwordShown ? 'eye-off-outline' : 'eye-outline'} size={18} color={fieldTone} />
-            </Pressable>
+              shown={passwordShown}
+              onToggle={() => setPasswordShown((shown) => !shown)}
+              color={fieldTone}
+            />
           </View>
 
           <BusyButton

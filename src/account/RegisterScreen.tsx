@@ -11,6 +11,7 @@ import { failureText } from '@/session/request';
 import { chooseImage } from '@/kit/image';
 import { DEFAULT_COUNTRY, PhoneNumberInput } from '@/kit/phone-input';
 import { Text } from '@/kit/text';
+import { PasswordToggle } from '@/kit/password-toggle';
 import { submitRegistration } from './api';
 import { DocumentSlotPicker, Field, Label, PALETTE, ProfilePhotoPicker, SLOTS, Toggle, type DocumentSlot, type SlotInfo } from './register-parts';
 import { registrationBody, registrationProblem, type RegistrationForm } from './registration';
@@ -198,15 +199,12 @@ export default function RegisterScreen() {
             secureTextEntry={!passwordShown}
             autoCapitalize="none"
           >
-            <Pressable
+            <PasswordToggle
               testID="register-password-toggle"
-              onPress={() => setPasswordShown((shown) => !shown)}
-              accessibilityRole="button"
-              accessibilityLabel={passwordShown ? 'Hide password' : 'Show password'}
-              hitSlop={8}
-            >
-              <Ionicons name={passwordShown ? 'eye-off-outline' : 'eye-outline'} size={18} color={PALETTE.muted} />
-            </Pressable>
+              shown={passwordShown}
+              onToggle={() => setPasswordShown((shown) => !shown)}
+              color={PALETTE.muted}
+            />
           </Field>
 
           <Label text="Resident Nationality *" />

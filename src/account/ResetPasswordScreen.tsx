@@ -17,6 +17,7 @@ import { BusyButton } from '@/kit/busy-button';
 import { ErrorBox, FormScreen } from '@/kit/form-screen';
 import { paramText } from '@/kit/route-param';
 import { useSubmit } from '@/kit/use-submit';
+import { PasswordToggle } from '@/kit/password-toggle';
 
 const INCOMPLETE: ResetTokenCheck = {
   valid: false,
@@ -156,16 +157,15 @@ export default function ResetPasswordScreen() {
               autoCapitalize="none"
               style={shared.input}
             />
-            <Pressable
+            <PasswordToggle
               testID="reset-toggle"
-              onPress={() => setShown((value) => !value)}
-              accessibilityRole="button"
-              accessibilityLabel={shown ? 'Hide passwords' : 'Show passwords'}
-              hitSlop={8}
+              shown={shown}
+              onToggle={() => setShown((value) => !value)}
+              noun="passwords"
+              size={20}
+              color={RECOVERY.secondary}
               style={styles.eye}
-            >
-              <Ionicons name={shown ? 'eye-off-outline' : 'eye-outline'} size={20} color={RECOVERY.secondary} />
-            </Pressable>
+            />
           </View>
           {password ? (
             <View style={styles.meter} testID="reset-strength">

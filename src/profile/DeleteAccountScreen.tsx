@@ -10,6 +10,7 @@ import { useSubmit } from '@/kit/use-submit';
 import AppIcon from '@/kit/app-icon';
 import ScreenHeader from '@/kit/screen-header';
 import { Text, TextInput } from '@/kit/text';
+import { PasswordToggle } from '@/kit/password-toggle';
 import { useAuth } from '@/session/auth';
 import { useTheme } from '@/theme/theme';
 import { DELETE_ACCOUNT_FALLBACK, deleteAccount, refusalDetailText } from './api';
@@ -92,15 +93,13 @@ export default function DeleteAccountScreen() {
           autoCorrect={false}
           style={[styles.input, { color: colors.text }]}
         />
-        <Pressable
+        <PasswordToggle
           testID="delete-account-password-toggle"
-          accessibilityRole="button"
-          accessibilityLabel={passwordShown ? 'Hide password' : 'Show password'}
-          onPress={() => setPasswordShown((shown) => !shown)}
-          hitSlop={8}
-        >
-          <Ionicons name={passwordShown ? 'eye-off-outline' : 'eye-outline'} size={20} color={colors.textMuted} />
-        </Pressable>
+          shown={passwordShown}
+          onToggle={() => setPasswordShown((shown) => !shown)}
+          size={20}
+          color={colors.textMuted}
+        />
       </View>
 
       <Text style={[styles.label, { color: colors.text }]}>

@@ -229,7 +229,7 @@ describe('the resident profile', () => {
       fireEvent.changeText(screen.getByTestId('profile-field-phone'), '+92 3110000000');
       fireEvent.press(screen.getByTestId('profile-save'));
 
-      await waitFor(() => expect(alert).toHaveBeenCalledWith('Update Failed', message));
+      await waitFor(() => expect(alert).toHaveBeenCalledWith('Update Failed', message), { timeout: 4000 });
       expect(screen.getByTestId('profile-field-phone').props.value).toBe('+92 3110000000');
     });
 

@@ -1,7 +1,7 @@
 // A list screen: safe area, a fixed header, then a virtualised list with pull-down refresh, a first-load
 // spinner, an empty slot and, inside a desk frame, room for the floating tab bar at its end. Only the rows
 // near the viewport are drawn, so a list of thousands opens as fast as a list of ten.
-import type { ReactElement, ReactNode } from 'react';
+import { useMemo, type ReactElement, type ReactNode } from 'react';
 import {
   FlatList,
   Platform,
@@ -61,9 +61,10 @@ export interface ListScreenProps<T> extends ListChromeProps {
   /**
    * The usual distance from one row's top to the next (gap included), for lists of near-uniform rows.
    * Without it the list only knows the rows it has drawn, so reaching the end of a long list means drawing
-   * every row on the way; with it a jump to any point draws only the rows there.
+   * every row on the way; with it a jump to any point draws only the rows there. A function gives each
+   * row's own pitch, for rows whose height follows from their record (a card with one button per file).
    */
-  rowPitch?: number;
+  rowPitch?: number | ((item: T, index: number) => number);
 }
 
 export interface ListSection<T> {
@@ -146,9 +147,7 @@ function Frame({ props, safeColor, children }: { props: ListChromeProps; safeCol
 export function ListScreen<T>(props: ListScreenProps<T>) {
   const { data, renderItem, keyExtractor, testID, rowPitch } = props;
   const chrome = useChrome(props);
-  const getItemLayout = rowPitch
-    ? (_rows: ArrayLike<T> | null | undefined, index: number) => ({ length: rowPitch, offset: rowPitch * index, index })
-    : undefined;
+  const getItemLayout = useMemo(() => itemLayout(data, rowPitch), [data, rowPitch]);
   return (
     <Frame props={props} safeColor={chrome.safeColor}>
       <FlatList
@@ -161,6 +160,17 @@ export function ListScreen<T>(props: ListScreenProps<T>) {
       />
     </Frame>
   );
+}
+
+/** Each row's length and offset from the pitch: one figure for every row, or each row's own. */
+export function itemLayout<T>(data: readonly T[], rowPitch: ListScreenProps<T>['rowPitch']) {
+  if (rowPitch === undefined) return undefined;
+  if (typeof rowPitch === 'number') {
+    return (_rows: ArrayLike<T> | null | undefined, index: number) => ({ length: rowPitch, offset: rowPitch * index, index });
+  }
+  const offsets = [0];
+  data.forEach((item, index) => offsets.push(offsets[index] + rowPitch(item, index)));
+  return (_rows: ArrayLike<T> | null | undefined, index: number) => ({ length: offsets[index + 1] - offsets[index], offset: offsets[index], index });
 }
 
 export function SectionListScreen<T>(props: SectionListScreenProps<T>) {

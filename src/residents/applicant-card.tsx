@@ -35,6 +35,21 @@ export function InfoItem({ icon, label, value }: { icon: Glyph; label: string; v
   );
 }
 
+// Fixed heights, so a card's height follows from how many document buttons it has.
+const HEAD = 48;
+const INFO_LINE = 34;
+const DOC_BUTTON = 42;
+const ACTIONS = 44;
+const GAP = SPACE.md;
+const CARD_EDGE = (SPACE.md + 2 + 1) * 2; // the kit card's padding and border, top and bottom
+
+/** The height of an applicant's card and the gap under it, for the list's jump-ahead. */
+export function applicantCardPitch(applicant: Resident): number {
+  const documents = DOCUMENT_BUTTONS.filter(({ kind }) => queueImage(applicant, kind)).length;
+  const info = 5 * INFO_LINE + 4 * SPACE.sm;
+  return CARD_EDGE + HEAD + GAP + info + GAP + documents * (DOC_BUTTON + GAP) + ACTIONS + SPACE.md;
+}
+
 interface ApplicantCardProps {
   applicant: Resident;
   /** This applicant's decision is being sent: both buttons are off. */
@@ -133,8 +148,8 @@ export function ApplicantCard({ applicant, busy, onDecide, onViewImage }: Applic
 }
 
 const styles = StyleSheet.create({
-  card: { marginBottom: SPACE.md, gap: SPACE.md },
-  head: { flexDirection: 'row', alignItems: 'center', gap: SPACE.md },
+  card: { marginBottom: SPACE.md, gap: GAP },
+  head: { flexDirection: 'row', alignItems: 'center', gap: SPACE.md, height: HEAD },
   photo: { width: 48, height: 48, borderRadius: RADIUS.md },
   initialTile: { alignItems: 'center', justifyContent: 'center' },
   initial: { color: '#FFFFFF', fontSize: TYPE.heading, fontWeight: '800' },
@@ -144,18 +159,18 @@ const styles = StyleSheet.create({
   badge: { borderWidth: 1, borderRadius: RADIUS.pill, paddingHorizontal: SPACE.sm + 2, paddingVertical: SPACE.xxs + 1 },
   badgeText: { fontSize: TYPE.caption, fontWeight: '800', textTransform: 'none' },
   infoList: { gap: SPACE.sm },
-  info: { flexDirection: 'row', alignItems: 'center', gap: SPACE.sm + 2 },
+  info: { flexDirection: 'row', alignItems: 'center', gap: SPACE.sm + 2, height: INFO_LINE },
   infoText: { flex: 1, minWidth: 0 },
-  infoLabel: { fontSize: TYPE.caption, fontWeight: '600' },
-  infoValue: { fontSize: TYPE.body, fontWeight: '600' },
+  infoLabel: { fontSize: TYPE.caption, fontWeight: '600', lineHeight: 14 },
+  infoValue: { fontSize: TYPE.body, fontWeight: '600', lineHeight: 18 },
   docButton: {
     flexDirection: 'row',
     alignItems: 'center',
     gap: SPACE.sm + 2,
+    height: DOC_BUTTON,
     borderWidth: 1,
     borderRadius: RADIUS.md,
     paddingHorizontal: SPACE.md,
-    paddingVertical: SPACE.sm + 2,
   },
   docText: { flex: 1, fontSize: TYPE.body, fontWeight: '700' },
   actions: { flexDirection: 'row', gap: SPACE.sm + 2 },
@@ -165,7 +180,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     gap: SPACE.xs + 2,
-    minHeight: 44,
+    height: ACTIONS,
     borderWidth: 1,
     borderRadius: RADIUS.md,
   },

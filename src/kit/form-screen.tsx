@@ -140,6 +140,8 @@ export function ErrorBox({ message, testID, style, textStyle, iconColor = ERROR_
 export interface FormFieldProps {
   label: string;
   required?: boolean;
+  /** Follows the label in smaller, faded type ("(optional)"). */
+  labelNote?: string;
   hint?: string;
   error?: string | null;
   children: ReactNode;
@@ -150,13 +152,14 @@ export interface FormFieldProps {
 }
 
 /** A field's label (with a red mark when required), the field itself, then its hint or its error. */
-export function FormField({ label, required = false, hint, error, children, style, labelStyle, hintStyle, errorStyle }: FormFieldProps) {
+export function FormField({ label, required = false, labelNote, hint, error, children, style, labelStyle, hintStyle, errorStyle }: FormFieldProps) {
   const { colors } = useTheme();
   return (
     <View style={[styles.field, style]}>
       <Text style={[styles.label, { color: colors.text }, labelStyle]}>
         {label}
         {required ? <Text style={{ color: colors.danger }}> *</Text> : null}
+        {labelNote ? <Text style={[styles.labelNote, { color: colors.textSoft }]}>{labelNote}</Text> : null}
       </Text>
       {children}
       {error ? (
@@ -195,6 +198,7 @@ export const TextField = forwardRef<ComponentRef<typeof TextInput>, TextFieldPro
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
+  labelNote: { fontSize: TYPE.caption, fontWeight: '500' },
   content: { padding: SPACE.lg, paddingBottom: SPACE.xxxl, flexGrow: 1 },
   errorBox: {
     flexDirection: 'row',

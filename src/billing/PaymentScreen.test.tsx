@@ -190,3 +190,19 @@ test('id wins over bill_id, goes into the path encoded, and a refusal shows its 
   expect(await screen.findByText('Bill not found')).toBeTruthy();
   expect(asked).toEqual(['../payments?x=1']);
 });
+
+test('a bill reply that comes after the identifier changed is dropped', async () => {
+  let release: () => void = () => undefined;
+  const held = new Promise<void>((resolve) => {
+    release = resolve;
+  });
+  const { asked } = serve({ bills: { slow: async () => (await held, HttpResponse.json({ amount: 111 })), fast: bill(222) } });
+  await openPayment('?id=slow');
+  await waitFor(() => expect(asked).toEqual(['slow']));
+  await act(async () => router.setParams({ id: 'fast' }));
+  await waitFor(() => expect(asked).toEqual(['slow', 'fast']));
+  await waitFor(() => expect(text('payment-amount-due')).toBe('PKR 222'));
+  await act(async () => release());
+  await act(async () => undefined);
+  expect(text('payment-amount-due')).toBe('PKR 222');
+});

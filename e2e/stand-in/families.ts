@@ -11,6 +11,7 @@ import { ANNOUNCEMENTS, AnnouncementStore, fakeAnnouncements } from '../fixtures
 import { fakeBills } from '../fixtures/bills';
 import { fakeDashboard } from '../fixtures/dashboard';
 import { DeliveryStore, fakeDelivery, orderedBy } from '../fixtures/delivery';
+import { fakePayments } from '../fixtures/payments';
 import { EMERGENCY_CONTACTS, fakeEmergencyDirectory } from '../fixtures/emergency';
 import { GymStore, RASHEED, fakeGym } from '../fixtures/gym';
 import { NOTIFICATIONS, NotificationStore, fakeNotificationStore, type ViewerOf } from '../fixtures/notifications';
@@ -85,6 +86,8 @@ export const FAMILIES: readonly StandInFamily[] = [
       service.on('GET', '/api/bills', (request) => ({ json: visibleTo(viewerOf(request), bills) }));
     },
   },
+  // After the bills: a payment names a live bill, takes its amount and moves its status.
+  { name: 'payments', install: (service, { estate }) => void fakePayments(service, { bills: estate.bills }) },
   {
     name: 'visitor passes',
     install: (service, { estate, viewerOf }) => {

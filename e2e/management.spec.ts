@@ -4,6 +4,7 @@ import { USERS, acceptSignIn, storeSignIn, submitSignIn } from './fixtures/auth'
 import { fakeBills } from './fixtures/bills';
 import { fakeDashboard } from './fixtures/dashboard';
 import { fakeEmergencyDirectory } from './fixtures/emergency';
+import { fakeFinance } from './fixtures/finance';
 import { fakeNotifications, fakeUnreadCount, notification } from './fixtures/notifications';
 import { fakeProperties } from './fixtures/properties';
 import { fakeResidentHome } from './fixtures/resident';
@@ -389,4 +390,61 @@ test('a management user approves an applicant, then finds a resident in the dire
   expect(saved).not.toHaveProperty('password');
   await expect(page.getByTestId('resident-editor')).toHaveCount(0);
   await expect(page.getByTestId('resident-row-res-sana')).toContainText('Unit B-7');
+});
+
+test('a management user reads the finance overview, opens a head\'s register and logs an expense for all residents', async ({ page, service }) => {
+  await storeSignIn(page, service, USERS.management);
+  fakeDashboard(service, {});
+  fakeUnreadCount(service, 0);
+  fakeBills(service);
+  fakeResidents(service);
+  const finance = fakeFinance(service);
+  const year = new Date().getFullYear();
+
+  await page.goto('/management/dashboard');
+  await page.getByTestId('tab-finance').click();
+  await expect(page).toHaveURL(/\/management\/finance$/);
+  await expect(page.getByTestId('finance-hero-eyebrow')).toHaveText(`Net Cash Movement · ${year}`);
+  await expect(page.getByTestId('finance-net')).toHaveText('PKR 2.5M');
+  await expect(page.getByTestId('finance-overdue')).toContainText('4 installments worth PKR 640K require follow-up.');
+  await expect(page.getByText('3 Active Categories', { exact: true })).toBeVisible();
+  expect(service.sent('GET', '/api/management-insights/finance')[0].query).toBe(`?year=${year}`);
+
+  await page.getByTestId('finance-head-head-repairs').click();
+  await expect(page).toHaveURL(/\/management\/expenses-list\?/);
+  await expect(page.getByText('Repairs & Upkeep', { exact: true }).first()).toBeVisible();
+  await expect(page.getByTestId('expense-card-exp-0003')).toBeVisible();
+  await expect(page.getByTestId('expenses-count')).toHaveText('1 expense(s)');
+  expect(service.sent('GET', '/api/finance/expenses').at(-1)?.query).toBe('?account_head_id=head-repairs');
+
+  await page.getByTestId('expenses-add').click();
+  await expect(page).toHaveURL(/\/management\/log-expense$/);
+  await page.getByTestId('log-expense-head').click();
+  await page.getByTestId('log-expense-head-head-repairs').click();
+  await page.getByTestId('log-expense-amount').fill('15,000');
+  await page.getByTestId('log-expense-description').fill('Boundary wall paint');
+  await page.getByTestId('log-expense-vendor').fill('Berger Paints');
+  await page.getByTestId('log-expense-date').fill('2026-03-20');
+  await page.getByTestId('log-expense-share-all').click();
+  await page.getByTestId('log-expense-submit').click();
+  await answerAlert(page, 'Success', 'Expense logged and notified 3 resident(s)');
+
+  expect(service.sent('POST', '/api/finance/expenses').map((r) => r.body)).toEqual([
+    {
+      account_head_id: 'head-repairs',
+      amount: 15000,
+      description: 'Boundary wall paint',
+      vendor_name: 'Berger Paints',
+      expense_date: '2026-03-20',
+      receipt_image: null,
+      distribution_type: 'all',
+      tower: null,
+      resident_ids: null,
+    },
+  ]);
+  // Back on the register, which loads again on focus and lists the new expense.
+  await expect(page).toHaveURL(/\/management\/expenses-list\?/);
+  await expect(page.getByTestId('expense-card-exp-logged-0001')).toContainText('Boundary wall paint');
+  await expect(page.getByTestId('expenses-count')).toHaveText('2 expense(s)');
+  expect(finance.expenses).toHaveLength(4);
 });

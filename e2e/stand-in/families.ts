@@ -13,6 +13,7 @@ import { fakeDashboard } from '../fixtures/dashboard';
 import { DeliveryStore, fakeDelivery, orderedBy } from '../fixtures/delivery';
 import { fakePayments } from '../fixtures/payments';
 import { EMERGENCY_CONTACTS, fakeEmergencyDirectory } from '../fixtures/emergency';
+import { fakeFinance } from '../fixtures/finance';
 import { GymStore, RASHEED, fakeGym } from '../fixtures/gym';
 import { NOTIFICATIONS, NotificationStore, fakeNotificationStore, type ViewerOf } from '../fixtures/notifications';
 import { fakeProperties } from '../fixtures/properties';
@@ -97,6 +98,7 @@ export const FAMILIES: readonly StandInFamily[] = [
       service.on('GET', '/api/visitor-passes', (request) => ({ json: visibleTo(viewerOf(request), store.passes) }));
     },
   },
+  { name: 'finance', install: (service, { estate }) => void fakeFinance(service, { residents: estate.residents }) },
   { name: 'unit availability', install: (service) => fakeUnits(service) },
   { name: 'sales insights', install: (service) => fakeSales(service) },
   { name: 'property listings', install: (service) => void fakeProperties(service) },

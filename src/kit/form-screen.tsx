@@ -15,6 +15,8 @@ import {
 } from 'react-native';
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { SafeAreaView, type Edge } from 'react-native-safe-area-context';
+import { useInDeskFrame } from '@/frames/desk-frame-context';
+import { TAB_BAR_GAP } from '@/frames/tab-bar-looks';
 import { Text, TextInput } from '@/kit/text';
 import { useTheme } from '@/theme/theme';
 import { RADIUS, SPACE, TYPE } from '@/theme/tokens';
@@ -41,6 +43,8 @@ export interface FormScreenProps {
   /** Behind the scrolling form where it differs from the page (a header on `surface`). */
   formBackgroundColor?: string;
   contentStyle?: StyleProp<ViewStyle>;
+  /** Room for the floating tab bar below the last field; on by default inside a desk frame. */
+  tabBarGap?: boolean;
   errorTestID?: string;
   testID?: string;
 }
@@ -54,10 +58,12 @@ export function FormScreen({
   backgroundColor,
   formBackgroundColor,
   contentStyle,
+  tabBarGap,
   errorTestID,
   testID,
 }: FormScreenProps) {
   const { colors } = useTheme();
+  const inDeskFrame = useInDeskFrame();
   const scrollRef = useRef<ScrollView>(null);
   const contentRef = useRef<ComponentRef<typeof View>>(null);
 
@@ -81,7 +87,7 @@ export function FormScreen({
             ref={scrollRef}
             keyboardShouldPersistTaps="handled"
             style={formBackgroundColor ? { backgroundColor: formBackgroundColor } : undefined}
-            contentContainerStyle={[styles.content, contentStyle]}
+            contentContainerStyle={[styles.content, (tabBarGap ?? inDeskFrame) && styles.tabBarGap, contentStyle]}
           >
             <View ref={contentRef} collapsable={false}>
               {error ? <ErrorBox testID={errorTestID} message={error} /> : null}
@@ -200,6 +206,8 @@ const styles = StyleSheet.create({
   page: { flex: 1 },
   labelNote: { fontSize: TYPE.caption, fontWeight: '500' },
   content: { padding: SPACE.lg, paddingBottom: SPACE.xxxl, flexGrow: 1 },
+  // The floating tab bar covers the end of a form inside a desk frame: the last button stays reachable.
+  tabBarGap: { paddingBottom: TAB_BAR_GAP },
   errorBox: {
     flexDirection: 'row',
     alignItems: 'center',

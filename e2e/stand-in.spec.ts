@@ -5,7 +5,7 @@ import { answerAlert } from './fixtures/alert';
 import { submitSignIn } from './fixtures/auth';
 import { DEMO_PASSWORD, WRONG_SIGN_IN } from './fixtures/accounts';
 import { BILLS } from './fixtures/bills';
-import { RESIDENTS } from './fixtures/residents';
+import { PENDING_RESIDENTS, RESIDENTS } from './fixtures/residents';
 import { TicketStore } from './fixtures/tickets';
 import { estateStats } from './stand-in/estate-stats';
 
@@ -75,4 +75,21 @@ test("a wrong password is refused with the service's reason", async ({ page }) =
   await submitSignIn(page, 'staff', 'tariq', 'not-the-password');
   await answerAlert(page, 'Login Failed', WRONG_SIGN_IN);
   await expect(page).toHaveURL(/\/login$/);
+});
+
+test('management finds the seeded applicants in the queue and the seeded residents in the directory', async ({ page }) => {
+  await submitSignIn(page, 'management', 'mona', DEMO_PASSWORD);
+  await expect(page).toHaveURL(/\/management\/dashboard$/);
+  await page.getByTestId('pending-approvals').click();
+  await expect(page).toHaveURL(/\/management\/pending-approvals$/);
+  for (const applicant of PENDING_RESIDENTS) {
+    await expect(page.getByTestId(`applicant-${applicant.id}`)).toContainText(String(applicant.full_name));
+  }
+  await page.goto('/management/residents');
+  await page.getByTestId('residents-search').fill('A-12');
+  await page.getByTestId('resident-row-res-rasheed').click();
+  await page.getByTestId('resident-sheet-edit').click();
+  // The stand-in's documents fill the editor's CNIC tiles.
+  await expect(page.getByTestId('edit-doc-front-image')).toBeVisible();
+  await expect(page.getByTestId('edit-doc-passport')).toBeDisabled();
 });

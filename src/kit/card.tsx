@@ -9,11 +9,13 @@ export interface CardProps {
   style?: StyleProp<ViewStyle>;
   onPress?: () => void;
   onLongPress?: () => void;
+  /** How long a press is held before `onLongPress`, in milliseconds (the platform's default otherwise). */
+  delayLongPress?: number;
   accessibilityLabel?: string;
   testID?: string;
 }
 
-export function Card({ children, style, onPress, onLongPress, accessibilityLabel, testID }: CardProps) {
+export function Card({ children, style, onPress, onLongPress, delayLongPress, accessibilityLabel, testID }: CardProps) {
   const { colors } = useTheme();
   const look = [styles.card, { backgroundColor: colors.surface, borderColor: colors.border }, style];
   if (!onPress && !onLongPress) {
@@ -30,6 +32,7 @@ export function Card({ children, style, onPress, onLongPress, accessibilityLabel
       accessibilityLabel={accessibilityLabel}
       onPress={onPress}
       onLongPress={onLongPress}
+      delayLongPress={delayLongPress}
       style={look}
     >
       {children}

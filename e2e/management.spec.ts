@@ -390,6 +390,65 @@ test('a management user approves an applicant, then finds a resident in the dire
   expect(saved).not.toHaveProperty('password');
   await expect(page.getByTestId('resident-editor')).toHaveCount(0);
   await expect(page.getByTestId('resident-row-res-sana')).toContainText('Unit B-7');
+
+test('a management user sets two tickets In Progress from the queue and assigns a worker on a ticket', async ({ page, service }) => {
+  await storeSignIn(page, service, USERS.management);
+  fakeDashboard(service, {});
+  fakeUnreadCount(service, 0);
+  const store = fakeTickets(service, new TicketStore());
+  const { leak, clearance } = TICKETS;
+
+  await page.goto('/management/dashboard');
+  await page.getByTestId('tab-tickets').click();
+  await expect(page).toHaveURL(/\/management\/tickets$/);
+  await expect(page.getByText('Service Tickets', { exact: true })).toBeVisible();
+  await expect(page.getByTestId(`ticket-row-${leak._id}`).getByText('Pending', { exact: true })).toBeVisible();
+
+  await page.getByTestId('tickets-select').click();
+  await page.getByTestId(`ticket-row-${leak._id}`).click();
+  await page.getByTestId(`ticket-row-${clearance._id}`).click();
+  await expect(page.getByText('2 selected', { exact: true })).toBeVisible();
+  const loads = service.sent('GET', '/api/tickets').length;
+  await page.getByTestId('tickets-bulk-status').click();
+  await expect(page.getByText('Change status of 2 ticket(s) to:', { exact: true })).toBeVisible();
+  await page.getByTestId('tickets-status-in-progress').click();
+  await answerAlert(page, 'Success', '2 tickets updated');
+
+  expect(service.sent('POST', '/api/tickets/bulk-status').map((sent) => sent.body)).toEqual([
+    { ticket_ids: [leak._id, clearance._id], status: 'in-progress' },
+  ]);
+  await expect.poll(() => service.sent('GET', '/api/tickets').length).toBeGreaterThan(loads);
+  await expect(page.getByTestId('tickets-select')).toBeVisible();
+  await expect(page.getByTestId(`ticket-row-${leak._id}`).getByText('In Progress', { exact: true })).toBeVisible();
+  expect(store.find(clearance._id)?.status).toBe('in-progress');
+
+  await page.getByTestId(`ticket-row-${leak._id}`).click();
+  await expect(page).toHaveURL(new RegExp(`/management/ticket-detail\\?id=${leak._id}$`));
+  const assigned = page.getByTestId('ticket-assignment-card');
+  await expect(assigned.getByText('DEPARTMENT QUEUE', { exact: true })).toBeVisible();
+  await page.getByTestId('ticket-assign').click();
+  const picker = page.getByTestId('assign-picker');
+  await expect(picker.getByText('Choose a Department', { exact: true })).toBeVisible();
+  await picker.getByTestId('assign-department-dept-electrical').click();
+  await expect(picker.getByText('Choose a Worker', { exact: true })).toBeVisible();
+  await expect(picker.getByText('● Available', { exact: true })).toBeVisible();
+  await picker.getByTestId('assign-worker-staff-hamza').click();
+
+  await expect(picker).toHaveCount(0);
+  await expect(assigned.getByText('Hamza Iqbal', { exact: true })).toBeVisible();
+  await expect(page.getByTestId('ticket-assign').getByText('Assigned: Hamza Iqbal', { exact: true })).toBeVisible();
+  expect(service.sent('POST', `/api/tickets/${leak._id}/assign`).map((sent) => sent.body)).toEqual([
+    {
+      department_id: 'dept-electrical',
+      department_name: 'Electrical',
+      staff_id: 'staff-hamza',
+      staff_name: 'Hamza Iqbal',
+      staff_phone: '0302 1112233',
+      staff_designation: 'Electrician',
+      staff_avatar_url: '',
+      staff_cnic: '',
+    },
+  ]);
 });
 
 test('a management user reads the finance overview, opens a head\'s register and logs an expense for all residents', async ({ page, service }) => {

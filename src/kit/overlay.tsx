@@ -17,6 +17,8 @@ export interface OverlayProps {
   backdropCloses?: boolean;
   /** False where the system back must not close (a viewer that keeps its place). */
   closesOnBack?: boolean;
+  /** The system back, where it does more or less than `onClose` (a picker that keeps its choice). */
+  onBack?: () => void;
   backdropLabel?: string;
   backdropTestID?: string;
   /** Lays the content out over the backdrop (centred, at the bottom, at one side). */
@@ -31,12 +33,13 @@ export function Overlay({
   backdropColor = BACKDROP,
   backdropCloses = true,
   closesOnBack = true,
+  onBack,
   backdropLabel = 'Dismiss',
   backdropTestID,
   style,
 }: OverlayProps) {
   return (
-    <Modal visible={visible} transparent animationType={animation} onRequestClose={closesOnBack ? onClose : noop}>
+    <Modal visible={visible} transparent animationType={animation} onRequestClose={closesOnBack ? (onBack ?? onClose) : noop}>
       <View style={[styles.fill, style]}>
         {backdropCloses ? (
           <Pressable

@@ -49,6 +49,20 @@ describe('Sheet', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Done' }));
     expect(screen.getByText('closed')).toBeTruthy();
   });
+
+  it('sends the system back to its own handler when given one', async () => {
+    const onClose = jest.fn();
+    const onBack = jest.fn();
+    await renderInTheme(
+      <Sheet visible title="Pick a Worker" onClose={onClose} onBack={onBack}>
+        <Text>Worker</Text>
+      </Sheet>,
+    );
+    await pressBack(screen);
+    expect([onBack.mock.calls.length, onClose.mock.calls.length]).toEqual([1, 0]);
+    fireEvent.press(screen.getByRole('button', { name: 'Close' }));
+    expect(onClose).toHaveBeenCalledTimes(1);
+  });
 });
 
 function PreviewHost({ uri, title }: { uri: string; title?: string }) {

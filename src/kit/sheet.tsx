@@ -22,6 +22,8 @@ export interface SheetProps {
   visible: boolean;
   title: string;
   onClose: () => void;
+  /** The system back, where it differs from the close button (`onClose` otherwise). */
+  onBack?: () => void;
   children: ReactNode;
   placement?: 'bottom' | 'center';
   /** Stays below the scrolling body (the sheet's buttons). */
@@ -44,6 +46,7 @@ export function Sheet({
   visible,
   title,
   onClose,
+  onBack,
   children,
   placement = 'bottom',
   footer,
@@ -62,6 +65,7 @@ export function Sheet({
     <Overlay
       visible={visible}
       onClose={onClose}
+      onBack={onBack}
       animation={bottom ? 'slide' : 'fade'}
       backdropCloses={backdropCloses}
       backdropColor={backdropColor}

@@ -6,6 +6,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { useLocalSearchParams, useRouter } from 'expo-router';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { deskForRole, deskPrefix } from '@/access/desks';
+import { DocumentPreview } from '@/kit/document-preview';
 import { EmptyState } from '@/kit/empty-state';
 import { FormScreen } from '@/kit/form-screen';
 import { LoadingScreen } from '@/kit/loading-screen';
@@ -20,12 +21,16 @@ import { useAuth } from '@/session/auth';
 import { useTheme } from '@/theme/theme';
 import { RADIUS, SPACE, TYPE } from '@/theme/tokens';
 import { getTicket, type Ticket } from './api';
+import { mayAssign } from './assignment-rules';
+import { ClearanceDossier } from './clearance-dossier';
+import { AssignButton, AssignmentCard, AssignPicker } from './desk-assignment';
+import { useAssignPicker, useClearance } from './desk-assignment-actions';
 import { deskCards, type DeskView } from './desk-detail-rules';
 import { useCompletionProof, useFiling, useResponse, useSignOff, useStatusSheet } from './desk-ticket-actions';
 import { ProofCard, ReviewCard, TicketCard } from './desk-ticket-cards';
 import { DepartmentCard, ResponseCard, WorkerCard, WorkflowCard } from './desk-ticket-forms';
 import { StatusSheet } from './status-sheet';
-import { ticketCode } from './ticket-rules';
+import { isDeskClearance, ticketCode } from './ticket-rules';
 
 export default function ManagementTicketDetailScreen() {
   const params = useLocalSearchParams<{ id?: string | string[] }>();
@@ -61,6 +66,8 @@ function DeskTicketDetail({ id }: { id: string }) {
   const proof = useCompletionProof(context);
   const sheet = useStatusSheet(context);
   const signOff = useSignOff(context);
+  const picker = useAssignPicker(context, user);
+  const clearance = useClearance(context);
   const inDeskFrame = useInDeskFrame();
 
   // Signed out, nothing loads: the desk frame is about to leave for the sign-in page.
@@ -81,10 +88,18 @@ function DeskTicketDetail({ id }: { id: string }) {
       >
         <View style={styles.stack}>
           <TicketCard ticket={ticket} />
-          {/* The assignment card, or a clearance ticket's dossier, follows the ticket card. */}
+          {isDeskClearance(ticket) && ticket.staff_details ? (
+            <ClearanceDossier details={ticket.staff_details} view={view} clearance={clearance} />
+          ) : (
+            <AssignmentCard ticket={ticket} onReassign={picker.openAssignStaffModal} />
+          )}
           {cards.proof ? <ProofCard ticket={ticket} /> : null}
           {cards.review ? <ReviewCard ticket={ticket} signingOff={signOff.signingOff} onSignOff={signOff.handleApproveSolved} /> : null}
-          {cards.department ? <DepartmentCard department={ticket.department} onPick={filing.assignDepartment} /> : null}
+          {cards.department ? (
+            <DepartmentCard department={ticket.department} onPick={filing.assignDepartment}>
+              {mayAssign(user) ? <AssignButton assignedName={ticket.assigned_staff_name} onPress={picker.openAssignStaffModal} /> : null}
+            </DepartmentCard>
+          ) : null}
           <WorkflowCard
             view={view}
             status={ticket.status}
@@ -98,6 +113,8 @@ function DeskTicketDetail({ id }: { id: string }) {
         </View>
       </FormScreen>
       <StatusSheet {...sheet} />
+      <AssignPicker picker={picker} />
+      <DocumentPreview document={clearance.preview} onClose={clearance.closePreview} />
     </>
   );
 }

@@ -390,6 +390,7 @@ test('a management user approves an applicant, then finds a resident in the dire
   expect(saved).not.toHaveProperty('password');
   await expect(page.getByTestId('resident-editor')).toHaveCount(0);
   await expect(page.getByTestId('resident-row-res-sana')).toContainText('Unit B-7');
+});
 
 test('a management user sets two tickets In Progress from the queue and assigns a worker on a ticket', async ({ page, service }) => {
   await storeSignIn(page, service, USERS.management);
@@ -401,7 +402,7 @@ test('a management user sets two tickets In Progress from the queue and assigns 
   await page.goto('/management/dashboard');
   await page.getByTestId('tab-tickets').click();
   await expect(page).toHaveURL(/\/management\/tickets$/);
-  await expect(page.getByText('Service Tickets', { exact: true })).toBeVisible();
+  await expect(page.getByTestId('tickets-select')).toBeVisible();
   await expect(page.getByTestId(`ticket-row-${leak._id}`).getByText('Pending', { exact: true })).toBeVisible();
 
   await page.getByTestId('tickets-select').click();

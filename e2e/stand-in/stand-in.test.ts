@@ -139,6 +139,23 @@ describe('writes last for the life of the process', () => {
     expect(stats()).toMatchObject({ total_tickets: before.total_tickets + 1, pending_tickets: before.pending_tickets + 1 });
   });
 
+  test('the desk queue moves tickets in bulk, and an assignment shows on the ticket', () => {
+    const management = signIn(standIn, 'mona');
+    const [first, second] = call(standIn, 'GET', '/api/tickets', { token: management }).json as { _id: string }[];
+    const bulk = call(standIn, 'POST', '/api/tickets/bulk-status', { token: management, body: { ticket_ids: [first._id, second._id], status: 'in-progress' } });
+    expect(bulk.json).toEqual({ message: '2 tickets updated' });
+    const statuses = (call(standIn, 'GET', '/api/tickets', { token: management }).json as { status: string }[]).slice(0, 2).map((ticket) => ticket.status);
+    expect(statuses).toEqual(['in-progress', 'in-progress']);
+
+    const [department] = call(standIn, 'GET', '/api/tickets/departments-with-staff', { token: management }).json;
+    const worker = department.staff[0];
+    call(standIn, 'POST', `/api/tickets/${first._id}/assign`, {
+      token: management,
+      body: { department_id: department.id, department_name: department.name, staff_id: worker.id, staff_name: worker.name, staff_phone: worker.phone, staff_designation: worker.designation, staff_avatar_url: '', staff_cnic: '' },
+    });
+    expect(call(standIn, 'GET', `/api/tickets/${first._id}`, { token: management }).json).toMatchObject({ assigned_staff_name: worker.name, department_name: department.name });
+  });
+
   test('a pass a resident issues is theirs, shows at the gate, and checking it in moves the counter', () => {
     const resident = signIn(standIn, 'rasheed');
     const guard = signIn(standIn, 'bilal');

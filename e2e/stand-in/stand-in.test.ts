@@ -87,6 +87,21 @@ describe('writes last for the life of the process', () => {
     expect(listed().map((contact: { name: string }) => contact.name)).not.toContain('Gas Leak Line');
   });
 
+  test('a logged expense joins its head\'s register and the shared view, counts who it reached, and a delete removes it', () => {
+    const token = signIn(standIn, 'mona');
+    const logged = call(standIn, 'POST', '/api/finance/expenses', {
+      token,
+      body: { account_head_id: 'head-security', amount: 9000, description: 'Gate lights', vendor_name: null, expense_date: '2026-03-20', receipt_image: null, distribution_type: 'all', tower: null, resident_ids: null },
+    });
+    expect(logged).toEqual({ status: 201, json: { ok: true, notified_count: RESIDENTS.length } });
+    const register = () => call(standIn, 'GET', '/api/finance/expenses?account_head_id=head-security', { token }).json;
+    expect(register()).toEqual([expect.objectContaining({ account_head_name: 'Security', description: 'Gate lights' })]);
+    const shared = call(standIn, 'GET', '/api/finance/expenses/my-shared', { token: signIn(standIn, 'rasheed') }).json;
+    expect(shared.map((expense: { description: string }) => expense.description)).toContain('Gate lights');
+    expect(call(standIn, 'DELETE', `/api/finance/expenses/${encodeURIComponent(register()[0]._id)}`, { token }).status).toBe(200);
+    expect(register()).toEqual([]);
+  });
+
   test("a notification marked read stays read, and only the reader's own list changes", () => {
     const resident = signIn(standIn, 'rasheed');
     const management = signIn(standIn, 'mona');

@@ -1,1 +1,1 @@
-export { default } from '@/kit/not-built';
+export { ManagementGymScreen as default } from '@/gym/gym-desks';

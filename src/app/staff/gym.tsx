@@ -1,1 +1,1 @@
-export { default } from '@/kit/not-built';
+export { StaffGymScreen as default } from '@/gym/gym-desks';

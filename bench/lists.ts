@@ -50,6 +50,7 @@ export const BENCH_LISTS: readonly BenchList[] = [
   line('property listings', '/shared/properties', USERS.management, '/api/public/properties', (key, i) => ({ id: key, title: `Listing ${i}`, listing_type: i % 2 ? 'rent' : 'sell', tower: 'J', unit_no: `J-${i}`, price: 5000000 + i, bedrooms: 3, area_sqft: 1490, location: 'Yarlo Veve, Tower J' }), 'property-card-'),
   line('resident deliveries', '/resident/delivery', USERS.resident, '/api/delivery-requests', (key, i) => ({ id: key, item_description: `Order ${i} of the bench list`, source_type: i % 2 ? 'external' : 'internal', status: i % 3 ? 'pending' : 'accepted', delivery_charge: 150, created_at: '2026-12-20T10:00:00Z' }), 'order-card-'),
   line('expense register', '/management/expenses-list', USERS.management, '/api/finance/expenses', (key, i) => ({ _id: key, account_head_name: 'Utilities', amount: 1000 + i, description: `Expense ${i}`, vendor_name: 'PSO', expense_date: '2026-03-14', distribution_type: i % 2 ? 'all' : 'none' }), 'expense-card-'),
+  line('delivery desk', '/management/delivery', USERS.management, '/api/delivery-requests', (key, i) => ({ id: key, item_description: `Order ${i} of the bench list`, status: 'pending', resident_name: 'Rasheed Khan', unit_number: 'A-12', delivery_charge: 150, created_at: '2026-12-20T10:00:00Z' }), 'desk-order-'),
 ];
 
 /** How many entries each list is opened with. */

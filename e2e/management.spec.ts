@@ -3,6 +3,7 @@ import { answerAlert } from './fixtures/alert';
 import { USERS, acceptSignIn, storeSignIn, submitSignIn } from './fixtures/auth';
 import { fakeBills } from './fixtures/bills';
 import { fakeDashboard } from './fixtures/dashboard';
+import { DeliveryStore, deliveryOrders, fakeDelivery } from './fixtures/delivery';
 import { fakeEmergencyDirectory } from './fixtures/emergency';
 import { fakeFinance } from './fixtures/finance';
 import { fakeNotifications, fakeUnreadCount, notification } from './fixtures/notifications';
@@ -507,4 +508,26 @@ test('a management user reads the finance overview, opens a head\'s register and
   await expect(page.getByTestId('expense-card-exp-logged-0001')).toContainText('Boundary wall paint');
   await expect(page.getByTestId('expenses-count')).toHaveText('2 expense(s)');
   expect(finance.expenses).toHaveLength(4);
+});
+
+test('a management user assigns a rider to a queued delivery order', async ({ page, service }) => {
+  await storeSignIn(page, service, USERS.management);
+  fakeDashboard(service, {});
+  fakeUnreadCount(service, 0);
+  const queued = { ...deliveryOrders()[2], id: 'dlv-2001', status: 'pending', item_description: 'Bread and butter', cancellation_note: null };
+  const store = fakeDelivery(service, new DeliveryStore([queued, ...deliveryOrders()]));
+
+  await page.goto('/management/delivery');
+  await expect(page.getByTestId('desk-order-dlv-2001')).toContainText('Bread and butter');
+  await page.getByTestId('desk-assign-dlv-2001').click();
+  const picker = page.getByTestId('assign-rider');
+  await picker.getByTestId('assign-rider-search').fill('usman');
+  await picker.getByTestId('assign-rider-7').click();
+  await answerAlert(page, 'Rider Assigned', 'Usman Raza has been assigned to deliver order for Unit A-12.');
+
+  expect(service.sent('PATCH', '/api/delivery-requests/dlv-2001/status').map((r) => r.body)).toEqual([
+    { status: 'accepted', assigned_staff_id: '7', assigned_staff_name: 'Usman Raza', assigned_staff_phone: '0345 2223344', note: 'Assigned to Usman Raza by Food Supervisor' },
+  ]);
+  expect(store.find('dlv-2001')?.status).toBe('accepted');
+  await expect(page.getByTestId('desk-order-dlv-2001')).toContainText('Usman Raza');
 });

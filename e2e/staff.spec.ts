@@ -1,6 +1,7 @@
 import { test, expect } from './fixtures/test';
 import { answerAlert } from './fixtures/alert';
 import { USERS, storeSignIn } from './fixtures/auth';
+import { DeliveryStore, deliveryOrders, fakeDelivery } from './fixtures/delivery';
 import { FakeService } from './fixtures/service';
 import { fakeTickets, TICKETS, TicketStore } from './fixtures/tickets';
 import { VisitorPassStore, fakeVisitorPasses } from './fixtures/visitor-passes';
@@ -91,4 +92,28 @@ test('a technician opens a ticket by its link and hands in the finished work for
     { completion_notes: 'Socket replaced and earthing tested.' },
   ]);
   expect(store.find(id)?.status).toBe('work_completed');
+});
+
+test('a rider starts a delivery and marks it delivered with the cash collected', async ({ page, service }) => {
+  await storeSignIn(page, service, USERS.rider);
+  const mine = { ...deliveryOrders()[0], id: 'dlv-3001', status: 'accepted', out_for_delivery_at: null, item_description: 'Fresh fruit box' };
+  fakeDelivery(service, new DeliveryStore([mine]), undefined, () => USERS.rider.id);
+
+  await page.goto('/staff/dashboard');
+  await page.getByTestId('tab-delivery').click();
+  await expect(page).toHaveURL(/\/staff\/delivery$/);
+  await page.getByTestId('desk-start-dlv-3001').click();
+  await answerAlert(page, 'Start Delivery?', 'Mark "Fresh fruit box" as Out For Delivery?\nThe resident will receive a notification.', 'Yes, Out For Delivery');
+  await page.getByTestId('desk-delivered-dlv-3001').click();
+  const sheet = page.getByTestId('delivery-sheet');
+  await expect(sheet.getByTestId('delivery-sheet-amount')).toHaveValue('300');
+  await sheet.getByTestId('delivery-sheet-amount').fill('1,450');
+  await sheet.getByTestId('delivery-sheet-submit').click();
+  await expect(sheet).toHaveCount(0);
+
+  expect(service.sent('PATCH', '/api/delivery-requests/dlv-3001/status').map((r) => r.body)).toEqual([
+    { status: 'out_for_delivery' },
+    { status: 'delivered', receipt_image: null, amount_collected: 1450 },
+  ]);
+  await expect(page.getByTestId('desk-history-dlv-3001')).toBeVisible();
 });

@@ -10,7 +10,7 @@ import { fakeAccounts } from '../fixtures/accounts';
 import { ANNOUNCEMENTS, AnnouncementStore, fakeAnnouncements } from '../fixtures/announcements';
 import { fakeBills } from '../fixtures/bills';
 import { fakeDashboard } from '../fixtures/dashboard';
-import { DeliveryStore, fakeDelivery, orderedBy } from '../fixtures/delivery';
+import { asSeenBy, DeliveryStore, fakeDelivery, orderedBy } from '../fixtures/delivery';
 import { fakePayments } from '../fixtures/payments';
 import { EMERGENCY_CONTACTS, fakeEmergencyDirectory } from '../fixtures/emergency';
 import { fakeFinance } from '../fixtures/finance';
@@ -106,8 +106,11 @@ export const FAMILIES: readonly StandInFamily[] = [
     name: 'deliveries',
     install: (service, { viewerOf }) => {
       const store = fakeDelivery(service, new DeliveryStore(), (request) => orderedBy(viewerOf(request)));
-      // A resident sees their own unit's orders; the desk sees every order.
-      service.on('GET', '/api/delivery-requests', (request) => ({ json: visibleTo(viewerOf(request), store.orders) }));
+      // A resident sees their own unit's orders; the desk sees every order, its own marked.
+      service.on('GET', '/api/delivery-requests', (request) => {
+        const viewer = viewerOf(request);
+        return { json: visibleTo(viewer, store.orders).map((order) => asSeenBy(order, viewer?.id)) };
+      });
     },
   },
   {

@@ -5,7 +5,7 @@ import { useState } from 'react';
 import { ActivityIndicator, Alert, Linking, StyleSheet, View } from 'react-native';
 import { callLink, whatsappLink } from '@/kit/contact-links';
 import { EmptyState } from '@/kit/empty-state';
-import { SectionListScreen, type ListSection } from '@/kit/list-screen';
+import { ListScreen } from '@/kit/list-screen';
 import { readAmount } from '@/kit/amount';
 import ScreenHeader from '@/kit/screen-header';
 import { SectionHeading } from '@/kit/section-heading';
@@ -31,11 +31,19 @@ import { assignmentOf, canDispatch as dispatchesFor, deskLists, needsRider, stat
 import { AssignRiderModal, DeliverySheet } from './rider-sheets';
 
 type ListName = 'mine' | 'queue' | 'dispatched' | 'history';
-type Row = { kind: 'order'; order: DeliveryRequest; list: ListName } | { kind: 'note'; text: string } | { kind: 'loading' };
-interface DeskSection extends ListSection<Row> {
+interface DeskSection {
+  key: ListName;
   eyebrow: string;
+  title: string;
   count: number;
+  data: Row[];
 }
+// One flat, virtualised list: each section's heading is a row before its own.
+type Row =
+  | { kind: 'heading'; section: Omit<DeskSection, 'data'> }
+  | { kind: 'order'; order: DeliveryRequest; list: ListName }
+  | { kind: 'note'; text: string }
+  | { kind: 'loading' };
 
 const NO_PHONE = ['No Phone Number', 'No phone number is registered for this tenant.'] as const;
 
@@ -243,7 +251,13 @@ export default function DeliveryManagementScreen() {
     sections.push({ key: 'history', eyebrow: 'Recent', title: 'History', count: lists.history.length, data: lists.history.map((order) => ({ kind: 'order', order, list: 'history' })) });
   }
 
+  const rows: Row[] = sections.flatMap(({ data, ...section }) => [{ kind: 'heading', section } as Row, ...data]);
+
   const renderRow = (row: Row) => {
+    if (row.kind === 'heading') {
+      const { section } = row;
+      return <SectionHeading overline={section.eyebrow} title={section.title} trailing={String(section.count)} style={styles.heading} titleTestID={`desk-section-${section.key}`} />;
+    }
     if (row.kind === 'loading') return <ActivityIndicator color={colors.brand} style={styles.spinner} />;
     if (row.kind === 'note') {
       return <EmptyState icon="file-tray-outline" title={row.text} style={[styles.emptyBox, { borderColor: colors.border, backgroundColor: colors.surface }]} />;
@@ -280,19 +294,19 @@ export default function DeliveryManagementScreen() {
 
   return (
     <>
-      <SectionListScreen<Row>
+      <ListScreen<Row>
         testID="desk-list"
         header={<ScreenHeader title="Delivery Orders" subtitle="Concierge Desk" showLogo={false} rightElement={<ServiceIcon kind="delivery" size={36} />} />}
         listHeader={summary}
-        sections={sections}
-        keyExtractor={(row, index) => (row.kind === 'order' ? `${row.list}-${orderKey(row.order)}-${index}` : `${row.kind}-${index}`)}
+        data={rows}
+        keyExtractor={(row, index) =>
+          row.kind === 'order' ? `${row.list}-${orderKey(row.order)}` : row.kind === 'heading' ? `heading-${row.section.key}` : `${row.kind}-${index}`
+        }
         renderItem={(row) => renderRow(row)}
-        renderSectionHeader={(section) => {
-          const desk = section as DeskSection;
-          return <SectionHeading overline={desk.eyebrow} title={desk.title} trailing={String(desk.count)} style={styles.heading} titleTestID={`desk-section-${desk.key}`} />;
-        }}
         refreshing={refreshing}
         onRefresh={onRefresh}
+        // An order card with its resident strip and one row of buttons; headings and history lines are shorter.
+        rowPitch={230}
       />
       <OrderDetailModal
         order={sheetOrder}

@@ -12,7 +12,8 @@ export interface BenchRow {
   list: string;
   entries: number;
   firstRowMs: number;
-  scrollEndMs: number;
+  /** Null when the last row did not show within SCROLL_LIMIT_MS (a long list without a row pitch). */
+  scrollEndMs: number | null;
   heapMB: number;
 }
 
@@ -24,12 +25,15 @@ test.setTimeout(120_000);
 
 const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 
+const SCROLL_LIMIT_MS = 20_000;
+
 // Scrolls the list's scroll box to its end again and again (a virtualised list grows its estimate as it
-// draws) until the last row is on screen.
-async function scrollToEnd(page: Page, lastRow: string): Promise<void> {
+// draws) until the last row is on screen; false when it has not shown within the limit.
+async function scrollToEnd(page: Page, lastRow: string): Promise<boolean> {
   const last = page.getByTestId(lastRow);
-  for (let step = 0; step < 400; step++) {
-    if (await last.isVisible()) return;
+  const until = Date.now() + SCROLL_LIMIT_MS;
+  while (Date.now() < until) {
+    if (await last.isVisible()) return true;
     await page.evaluate(() => {
       const boxes = [...document.querySelectorAll<HTMLElement>('*')].filter(
         (element) => element.scrollHeight > element.clientHeight + 1 && getComputedStyle(element).overflowY !== 'visible',
@@ -39,7 +43,7 @@ async function scrollToEnd(page: Page, lastRow: string): Promise<void> {
       return new Promise((resolve) => requestAnimationFrame(() => resolve(null)));
     });
   }
-  throw new Error(`the last row ${lastRow} never showed`);
+  return false;
 }
 
 for (const list of BENCH_LISTS) {
@@ -53,7 +57,7 @@ for (const list of BENCH_LISTS) {
         list: list.name,
         entries: size,
         firstRowMs: median(runs.map((run) => run.firstRowMs)),
-        scrollEndMs: median(runs.map((run) => run.scrollEndMs)),
+        scrollEndMs: runs.some((run) => run.scrollEndMs === null) ? null : median(runs.map((run) => run.scrollEndMs ?? 0)),
         heapMB: median(runs.map((run) => run.heapMB)),
       });
     });
@@ -77,8 +81,8 @@ async function measure(browser: import('@playwright/test').Browser, list: BenchL
   const firstRowMs = Date.now() - opened;
 
   const scrollStart = Date.now();
-  await scrollToEnd(page, list.rowTestID(keys[size - 1]));
-  const scrollEndMs = Date.now() - scrollStart;
+  const reached = await scrollToEnd(page, list.rowTestID(keys[size - 1]));
+  const scrollEndMs = reached ? Date.now() - scrollStart : null;
 
   const cdp = await context.newCDPSession(page);
   await cdp.send('HeapProfiler.collectGarbage');

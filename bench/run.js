@@ -30,9 +30,9 @@ const rows = JSON.parse(fs.readFileSync(path.join(results, 'lists.json'), 'utf8'
 const table = [
   '| list | entries | first row (ms) | scroll to end (ms) | JS heap (MB) |',
   '|---|---:|---:|---:|---:|',
-  ...rows.map((r) => `| ${r.list} | ${r.entries} | ${r.firstRowMs} | ${r.scrollEndMs} | ${r.heapMB.toFixed(1)} |`),
+  ...rows.map((r) => `| ${r.list} | ${r.entries} | ${r.firstRowMs} | ${r.scrollEndMs ?? 'not reached in 20 s'} | ${r.heapMB.toFixed(1)} |`),
 ];
-const ratio = (a, b) => (b > 0 ? (a / b).toFixed(2) : '-');
+const ratio = (a, b) => (a !== null && b !== null && b > 0 ? (a / b).toFixed(2) : '-');
 for (const list of [...new Set(rows.map((r) => r.list))]) {
   const small = rows.find((r) => r.list === list && r.entries === 100);
   const large = rows.find((r) => r.list === list && r.entries === 5000);

@@ -99,6 +99,7 @@ export default function ExpensesListScreen() {
         data={expenses}
         keyExtractor={(expense, index) => `${expense._id}-${index}`}
         renderItem={(expense) => <RegisterCard expense={expense} onDelete={confirmDelete} onReceipt={setReceipt} />}
+        rowPitch={CARD_PITCH}
         refreshing={refreshing}
         onRefresh={onRefresh}
         empty={
@@ -130,7 +131,7 @@ function RegisterCard({ expense, onDelete, onReceipt }: RegisterCardProps) {
   const tone = sharingColor(expense, colors);
   const receipt = expense.receipt_image;
   return (
-    <Card testID={`expense-card-${expense._id}`} style={expenseStyles.card}>
+    <Card testID={`expense-card-${expense._id}`} style={[expenseStyles.card, styles.card]}>
       <View style={expenseStyles.top}>
         <HeadTag name={expense.account_head_name} />
         <Pressable
@@ -143,8 +144,11 @@ function RegisterCard({ expense, onDelete, onReceipt }: RegisterCardProps) {
           <Ionicons name="trash-outline" size={18} color={colors.danger} />
         </Pressable>
       </View>
-      <Text style={[styles.description, { color: colors.text }]}>{expense.description ?? ''}</Text>
-      {shownText(expense.vendor_name) ? <GlyphLine glyph="business-outline" text={expense.vendor_name} /> : null}
+      <Text numberOfLines={1} style={[styles.description, { color: colors.text }]}>
+        {expense.description ?? ''}
+      </Text>
+      {/* Without a vendor its line is left blank, so every card has one height. */}
+      {shownText(expense.vendor_name) ? <GlyphLine glyph="business-outline" text={expense.vendor_name} /> : <View style={styles.noVendor} />}
       <GlyphLine glyph="calendar-outline" text={expense.expense_date ?? ''} />
       <View testID={`expense-sharing-${expense._id}`} style={[styles.sharing, { backgroundColor: colors.surfaceAlt }]}>
         <Ionicons name="share-social-outline" size={13} color={tone} />
@@ -162,7 +166,13 @@ function RegisterCard({ expense, onDelete, onReceipt }: RegisterCardProps) {
   );
 }
 
+// One height for every card, so a long register places its rows by pitch.
+const CARD_HEIGHT = 216;
+const CARD_PITCH = CARD_HEIGHT + SPACE.md;
+
 const styles = StyleSheet.create({
+  card: { height: CARD_HEIGHT, overflow: 'hidden', marginBottom: SPACE.md },
+  noVendor: { height: 18 },
   add: { width: 38, height: 38, borderRadius: 19, alignItems: 'center', justifyContent: 'center' },
   summary: {
     flexDirection: 'row',
@@ -188,5 +198,13 @@ const styles = StyleSheet.create({
     paddingVertical: SPACE.xxs + 1,
   },
   sharingText: { fontSize: TYPE.small, fontWeight: '700' },
-  footer: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', borderTopWidth: 1, paddingTop: SPACE.sm },
+  footer: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    borderTopWidth: 1,
+    paddingTop: SPACE.sm,
+    minHeight: 40,
+    marginTop: 'auto',
+  },
 });

@@ -24,7 +24,9 @@ export function GlyphLine({ glyph, text, testID }: { glyph: Glyph; text: string;
   return (
     <View testID={testID} style={styles.glyphLine}>
       <Ionicons name={glyph} size={14} color={colors.textMuted} />
-      <Text style={[styles.glyphText, { color: colors.textMuted }]}>{text}</Text>
+      <Text numberOfLines={1} style={[styles.glyphText, { color: colors.textMuted }]}>
+        {text}
+      </Text>
     </View>
   );
 }
@@ -48,7 +50,7 @@ export const expenseStyles = StyleSheet.create({
 const styles = StyleSheet.create({
   tag: { flexShrink: 1, borderRadius: RADIUS.pill, paddingHorizontal: SPACE.sm + 2, paddingVertical: SPACE.xxs + 1 },
   tagText: { fontSize: TYPE.small, fontWeight: '700' },
-  glyphLine: { flexDirection: 'row', alignItems: 'center', gap: SPACE.xs + 2 },
+  glyphLine: { flexDirection: 'row', alignItems: 'center', gap: SPACE.xs + 2, minHeight: 18 },
   glyphText: { flexShrink: 1, fontSize: TYPE.small + 1 },
   receipt: {
     flexDirection: 'row',

@@ -210,3 +210,54 @@ test('a resident orders a delivery, follows it and rates it once delivered', asy
   expect(service.sent('POST', '/api/delivery-requests/dlv-new-1/rate').map((r) => r.body)).toEqual([{ rating: 4, comment: null }]);
   await expect(page.getByTestId('history-stars-dlv-new-1')).toHaveAttribute('aria-label', '4 of 5 stars');
 });
+
+test('a resident registers a driver for gate clearance and finds the pass on the list', async ({ page, service }) => {
+  acceptSignIn(service, USERS.resident);
+  fakeResidentHome(service, {});
+  fakeTickets(service);
+
+  await submitSignIn(page, 'tenant', USERS.resident.username);
+  await expect(page).toHaveURL(/\/resident\/home$/);
+  await page.getByTestId('resident-tile-clearance').click();
+  await expect(page).toHaveURL(/\/resident\/staff-clearance$/);
+  await expect(page.getByTestId('clearance-tab-passes')).toContainText('My Helpers & Passes (1)');
+
+  await page.getByTestId('clearance-role-Driver').click();
+  await page.getByTestId('clearance-name').fill('Akram Masih ');
+  await page.getByTestId('clearance-cnic').fill('35202-1112223-3');
+  await page.getByTestId('clearance-phone').fill('+92 301-7654321');
+  await page.getByTestId('clearance-plate').fill('LEA-4411');
+  await page.getByTestId('clearance-submit').click();
+  await answerAlert(
+    page,
+    'Clearance Request Submitted',
+    'Domestic staff registration for "Akram Masih " has been submitted to the Security Desk for ID check & biometric gate enrollment.',
+    'View Passes',
+  );
+
+  expect(service.sent('POST', '/api/tickets').map((r) => r.body)).toEqual([
+    {
+      category: 'Domestic Staff & Clearance',
+      request_type: 'staff_clearance',
+      subject: 'Staff Clearance: Akram Masih (Driver)',
+      description:
+        'Registration and biometric fingerprint clearance request for Driver Akram Masih (CNIC: 35202-1112223-3). Schedule: Daily / Part-Time. ',
+      staff_details: {
+        helper_name: 'Akram Masih',
+        helper_role: 'Driver',
+        helper_phone: '+92 301-7654321',
+        helper_cnic: '35202-1112223-3',
+        work_type: 'Daily / Part-Time',
+        biometric_access_needed: true,
+        vehicle_number: 'LEA-4411',
+        clearance_status: 'pending',
+      },
+    },
+  ]);
+  const card = page.getByTestId('clearance-pass-0');
+  await expect(card.getByText('Akram Masih', { exact: true })).toBeVisible();
+  await expect(card.getByText('Vehicle: LEA-4411')).toBeVisible();
+  await expect(card.getByText('Pending Security Check')).toBeVisible();
+  await expect(page.getByTestId('clearance-pass-1').getByText('Zara Bibi', { exact: true })).toBeVisible();
+  await expect(page.getByTestId('clearance-tab-passes')).toContainText('My Helpers & Passes (2)');
+});

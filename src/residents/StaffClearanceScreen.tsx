@@ -4,6 +4,8 @@ import { useState } from 'react';
 import { Alert, Linking, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { router } from 'expo-router';
+import { useInDeskFrame } from '@/frames/desk-frame-context';
+import { TAB_BAR_GAP } from '@/frames/tab-bar-looks';
 import AppIcon from '@/kit/app-icon';
 import { BusyButton } from '@/kit/busy-button';
 import { callLink, whatsappLink } from '@/kit/contact-links';
@@ -49,6 +51,7 @@ function callPhone(phone: string) {
 export default function StaffClearanceScreen() {
   const { token } = useAuth();
   const { colors } = useTheme();
+  const inDeskFrame = useInDeskFrame();
   const [tab, setTab] = useState<Tab>('register');
   const [role, setRole] = useState(STAFF_ROLES[0].value);
   const [schedule, setSchedule] = useState<string>(WORK_SCHEDULES[0]);
@@ -307,6 +310,8 @@ export default function StaffClearanceScreen() {
         <Ionicons name="shield-checkmark" size={17} color="#FFFFFF" />
         <Text style={styles.primaryText}>Submit Clearance & Biometric Request</Text>
       </BusyButton>
+      {/* The desk's floating tab bar covers the form's end. */}
+      {inDeskFrame ? <View style={styles.tabBarSpace} /> : null}
       {previewWindow}
     </FormScreen>
   );
@@ -388,4 +393,5 @@ const styles = StyleSheet.create({
   primary: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: SPACE.sm, paddingVertical: 14, paddingHorizontal: SPACE.lg, borderRadius: RADIUS.md },
   primaryText: { color: '#FFFFFF', fontSize: TYPE.body, fontWeight: '800' },
   dimmed: { opacity: 0.7 },
+  tabBarSpace: { height: TAB_BAR_GAP },
 });

@@ -8,7 +8,8 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { EmptyState } from '@/kit/empty-state';
 import { ListScreen } from '@/kit/list-screen';
 import ScreenHeader from '@/kit/screen-header';
-import { Text, TextInput } from '@/kit/text';
+import { SearchField } from '@/kit/search-field';
+import { Text } from '@/kit/text';
 import { useScreenLoad } from '@/kit/use-screen-load';
 import { callLink } from '@/kit/contact-links';
 import { useAuth } from '@/session/auth';
@@ -107,22 +108,13 @@ export default function PropertiesScreen() {
   const header = (
     <>
       <ScreenHeader title="Society Properties" subtitle="Yarlo Veve Real Estate & Rentals" rightElement={addButton} />
-      <View style={styles.searchBar}>
-        <Ionicons name="search" size={18} color={colors.textMuted} />
-        <TextInput
-          testID="properties-search"
-          value={search}
-          onChangeText={setSearch}
-          placeholder="Search by Tower, Unit (e.g. B-103) or Type..."
-          placeholderTextColor={colors.textSoft}
-          style={styles.searchInput}
-        />
-        {search ? (
-          <Pressable testID="properties-search-clear" accessibilityRole="button" accessibilityLabel="Clear search" onPress={() => setSearch('')} hitSlop={8}>
-            <Ionicons name="close-circle" size={18} color={colors.textMuted} />
-          </Pressable>
-        ) : null}
-      </View>
+      <SearchField
+        testID="properties-search"
+        value={search}
+        onChangeText={setSearch}
+        placeholder="Search by Tower, Unit (e.g. B-103) or Type..."
+        style={styles.searchBar}
+      />
       <ScrollView horizontal showsHorizontalScrollIndicator={false} style={styles.strip} contentContainerStyle={styles.stripContent}>
         {TYPE_FILTERS.map((chip) => (
           <Chip
@@ -228,19 +220,7 @@ function Chip({ testID, label, selected, onPress, styles }: ChipProps) {
 function createStyles(colors: ThemeColors) {
   return StyleSheet.create({
     content: { padding: SPACE.lg },
-    searchBar: {
-      flexDirection: 'row',
-      alignItems: 'center',
-      gap: SPACE.sm,
-      marginHorizontal: SPACE.lg,
-      marginTop: SPACE.md,
-      paddingHorizontal: SPACE.md,
-      borderRadius: RADIUS.md,
-      borderWidth: 1,
-      borderColor: colors.inputBorder,
-      backgroundColor: colors.inputBg,
-    },
-    searchInput: { flex: 1, paddingVertical: SPACE.md, color: colors.text, fontSize: TYPE.body },
+    searchBar: { marginHorizontal: SPACE.lg, marginTop: SPACE.md },
     strip: { flexGrow: 0, backgroundColor: colors.surface },
     stripContent: { alignItems: 'center', gap: SPACE.sm, paddingHorizontal: SPACE.lg, paddingVertical: SPACE.md },
     chip: { paddingHorizontal: SPACE.md + 2, paddingVertical: SPACE.sm, borderRadius: RADIUS.pill, backgroundColor: colors.surfaceAlt },

@@ -1,11 +1,12 @@
 // Unit availability: which units are free to rent or buy, who rents the others and when they free up. The
 // service filters, searches and counts; every keystroke asks it again, and only the newest reply is shown.
 import { useMemo, useState } from 'react';
-import { Pressable, StyleSheet, TextInput, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { EmptyState } from '@/kit/empty-state';
 import { ListScreen } from '@/kit/list-screen';
 import ScreenHeader from '@/kit/screen-header';
+import { SearchField } from '@/kit/search-field';
 import { StatusBadge } from '@/kit/status-badge';
 import { Text } from '@/kit/text';
 import { useScreenLoad } from '@/kit/use-screen-load';
@@ -73,24 +74,15 @@ export default function UnitsScreen() {
           </Pressable>
         ))}
       </View>
-      <View style={styles.search}>
-        <Ionicons name="search" size={18} color={colors.textMuted} />
-        <TextInput
-          testID="units-search"
-          value={search}
-          onChangeText={setSearch}
-          placeholder="Unit, tower or tenant"
-          placeholderTextColor={colors.textSoft}
-          returnKeyType="search"
-          onSubmitEditing={() => void reload()}
-          style={styles.searchInput}
-        />
-        {search ? (
-          <Pressable testID="units-search-clear" accessibilityRole="button" accessibilityLabel="Clear search" onPress={() => setSearch('')} hitSlop={8}>
-            <Ionicons name="close-circle" size={18} color={colors.textMuted} />
-          </Pressable>
-        ) : null}
-      </View>
+      <SearchField
+        testID="units-search"
+        plain
+        value={search}
+        onChangeText={setSearch}
+        placeholder="Unit, tower or tenant"
+        returnKeyType="search"
+        onSubmitEditing={() => void reload()}
+      />
       <Text testID="units-count" style={styles.countLine}>
         {countLine(page, filter)}
       </Text>
@@ -197,17 +189,6 @@ function createStyles(colors: ThemeColors) {
     tileActive: { borderWidth: 2, borderColor: colors.brand },
     tileLabel: { fontSize: TYPE.caption, fontWeight: '800', color: colors.textMuted },
     tileCount: { fontSize: TYPE.title + 4, fontWeight: '800', color: colors.text, marginTop: SPACE.xs },
-    search: {
-      flexDirection: 'row',
-      alignItems: 'center',
-      gap: SPACE.sm,
-      paddingHorizontal: SPACE.md,
-      borderRadius: RADIUS.md,
-      borderWidth: 1,
-      borderColor: colors.inputBorder,
-      backgroundColor: colors.inputBg,
-    },
-    searchInput: { flex: 1, paddingVertical: SPACE.md, color: colors.text, fontSize: TYPE.body },
     countLine: { fontSize: TYPE.small, fontWeight: '700', color: colors.textMuted },
     card: {
       padding: SPACE.lg,

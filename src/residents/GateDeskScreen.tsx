@@ -2,12 +2,12 @@
 // guest, host, unit or vehicle, confirm the guest's check-in, or block the code.
 import { useCallback, useMemo, useState } from 'react';
 import { ActivityIndicator, Alert, Pressable, StyleSheet, View } from 'react-native';
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { Card } from '@/kit/card';
 import { EmptyState } from '@/kit/empty-state';
 import { ListScreen } from '@/kit/list-screen';
 import ScreenHeader from '@/kit/screen-header';
-import { Text, TextInput } from '@/kit/text';
+import { SearchField } from '@/kit/search-field';
+import { Text } from '@/kit/text';
 import { useScreenLoad } from '@/kit/use-screen-load';
 import { useAuth } from '@/session/auth';
 import { useTheme } from '@/theme/theme';
@@ -89,25 +89,17 @@ export default function GateDeskScreen() {
             }
           />
           <View style={[styles.tools, { backgroundColor: colors.surface, borderBottomColor: colors.border }]}>
-            <View style={[styles.search, { backgroundColor: colors.inputBg, borderColor: colors.inputBorder }]}>
-              <Ionicons name="search-outline" size={18} color={colors.textMuted} />
-              <TextInput
-                testID="gate-search"
-                value={search}
-                onChangeText={setSearch}
-                placeholder="Code, guest, unit or vehicle"
-                placeholderTextColor={colors.textSoft}
-                accessibilityLabel="Search visitor passes"
-                autoCapitalize="none"
-                autoCorrect={false}
-                style={[styles.searchInput, { color: colors.text }]}
-              />
-              {search ? (
-                <Pressable testID="gate-search-clear" accessibilityRole="button" accessibilityLabel="Clear search" hitSlop={8} onPress={() => setSearch('')}>
-                  <Ionicons name="close-circle" size={18} color={colors.textMuted} />
-                </Pressable>
-              ) : null}
-            </View>
+            <SearchField
+              testID="gate-search"
+              glyph="search-outline"
+              value={search}
+              onChangeText={setSearch}
+              placeholder="Code, guest, unit or vehicle"
+              accessibilityLabel="Search visitor passes"
+              autoCapitalize="none"
+              autoCorrect={false}
+              inputStyle={styles.searchInput}
+            />
             <View style={styles.filters}>
               {GATE_FILTERS.map(({ key, label }) => {
                 const selected = filter === key;
@@ -179,15 +171,7 @@ const styles = StyleSheet.create({
   dot: { width: 7, height: 7, borderRadius: 4 },
   countText: { fontSize: TYPE.small, fontWeight: '800' },
   tools: { paddingHorizontal: SPACE.lg, paddingVertical: SPACE.md, gap: SPACE.md, borderBottomWidth: StyleSheet.hairlineWidth },
-  search: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: SPACE.sm,
-    borderWidth: 1,
-    borderRadius: RADIUS.md,
-    paddingHorizontal: SPACE.md,
-  },
-  searchInput: { flex: 1, paddingVertical: SPACE.sm + 2, fontSize: TYPE.body },
+  searchInput: { paddingVertical: SPACE.sm + 2 },
   filters: { flexDirection: 'row', gap: SPACE.sm },
   filter: { paddingHorizontal: SPACE.md + 2, paddingVertical: SPACE.sm, borderRadius: RADIUS.pill, borderWidth: 1 },
   filterText: { fontSize: TYPE.small + 1, fontWeight: '700' },

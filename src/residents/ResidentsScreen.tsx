@@ -1,13 +1,14 @@
 // The management desk's resident directory: an on-device search, a call button per resident, a detail sheet
 // and the resident editor, whose save updates the entry at once and then reloads the list.
 import { useCallback, useMemo, useRef, useState } from 'react';
-import { Alert, Linking, Pressable, StyleSheet, TextInput, View } from 'react-native';
+import { Alert, Linking, Pressable, StyleSheet, View } from 'react-native';
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { callLink } from '@/kit/contact-links';
 import { EmptyState } from '@/kit/empty-state';
 import { textOf } from '@/kit/format';
 import { ListScreen } from '@/kit/list-screen';
 import ScreenHeader from '@/kit/screen-header';
+import { SearchField } from '@/kit/search-field';
 import { Text } from '@/kit/text';
 import { useScreenData } from '@/kit/use-screen-data';
 import { useSubmit } from '@/kit/use-submit';
@@ -155,24 +156,18 @@ export default function ResidentsScreen() {
           <View>
             <ScreenHeader title="Residents" subtitle="Approved Community Directory" />
             <View style={[styles.searchBar, { backgroundColor: colors.surface, borderBottomColor: colors.border }]}>
-              <View style={[styles.search, { backgroundColor: colors.background, borderColor: colors.border }]}>
-                <Ionicons name="search" size={18} color={colors.textMuted} />
-                <TextInput
-                  testID="residents-search"
-                  accessibilityLabel="Search residents"
-                  value={search}
-                  onChangeText={setSearch}
-                  placeholder="Search name, unit or phone"
-                  placeholderTextColor={colors.textMuted}
-                  autoCorrect={false}
-                  style={[styles.searchInput, { color: colors.text }]}
-                />
-                {search ? (
-                  <Pressable accessibilityRole="button" accessibilityLabel="Clear search" hitSlop={8} onPress={() => setSearch('')}>
-                    <Ionicons name="close-circle" size={18} color={colors.textMuted} />
-                  </Pressable>
-                ) : null}
-              </View>
+              <SearchField
+                testID="residents-search"
+                plain
+                accessibilityLabel="Search residents"
+                value={search}
+                onChangeText={setSearch}
+                placeholder="Search name, unit or phone"
+                placeholderTextColor={colors.textMuted}
+                autoCorrect={false}
+                style={{ backgroundColor: colors.background, borderColor: colors.border }}
+                inputStyle={styles.searchInput}
+              />
             </View>
           </View>
         }
@@ -211,8 +206,7 @@ export default function ResidentsScreen() {
 
 const styles = StyleSheet.create({
   searchBar: { paddingHorizontal: SPACE.lg, paddingVertical: SPACE.md, borderBottomWidth: StyleSheet.hairlineWidth },
-  search: { flexDirection: 'row', alignItems: 'center', gap: SPACE.sm, borderWidth: 1, borderRadius: RADIUS.md, paddingHorizontal: SPACE.md },
-  searchInput: { flex: 1, paddingVertical: SPACE.sm + 2, fontSize: TYPE.body },
+  searchInput: { paddingVertical: SPACE.sm + 2 },
   count: { fontSize: TYPE.small + 1, fontWeight: '700', marginBottom: SPACE.sm + 2 },
   row: {
     flexDirection: 'row',

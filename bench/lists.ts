@@ -51,6 +51,7 @@ export const BENCH_LISTS: readonly BenchList[] = [
   line('resident deliveries', '/resident/delivery', USERS.resident, '/api/delivery-requests', (key, i) => ({ id: key, item_description: `Order ${i} of the bench list`, source_type: i % 2 ? 'external' : 'internal', status: i % 3 ? 'pending' : 'accepted', delivery_charge: 150, created_at: '2026-12-20T10:00:00Z' }), 'order-card-'),
   line('expense register', '/management/expenses-list', USERS.management, '/api/finance/expenses', (key, i) => ({ _id: key, account_head_name: 'Utilities', amount: 1000 + i, description: `Expense ${i}`, vendor_name: 'PSO', expense_date: '2026-03-14', distribution_type: i % 2 ? 'all' : 'none' }), 'expense-card-'),
   line('delivery desk', '/management/delivery', USERS.management, '/api/delivery-requests', (key, i) => ({ id: key, item_description: `Order ${i} of the bench list`, status: 'pending', resident_name: 'Rasheed Khan', unit_number: 'A-12', delivery_charge: 150, created_at: '2026-12-20T10:00:00Z' }), 'desk-order-'),
+  line('gym floor', '/staff/gym', USERS.gymStaff, '/api/gym/bookings', (key, i) => ({ id: key, status: i % 3 ? 'confirmed' : 'checked_in', resident_name: `Resident ${i}`, unit_number: `A-${i}`, date: '2026-12-26', slot_start: '07:00', slot_end: '08:00' }), 'gym-booking-'),
 ];
 
 /** How many entries each list is opened with. */

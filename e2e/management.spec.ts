@@ -5,6 +5,7 @@ import { fakeBills } from './fixtures/bills';
 import { fakeDashboard } from './fixtures/dashboard';
 import { DeliveryStore, deliveryOrders, fakeDelivery } from './fixtures/delivery';
 import { fakeEmergencyDirectory } from './fixtures/emergency';
+import { fakeGym } from './fixtures/gym';
 import { fakeFinance } from './fixtures/finance';
 import { fakeNotifications, fakeUnreadCount, notification } from './fixtures/notifications';
 import { fakeProperties } from './fixtures/properties';
@@ -530,4 +531,31 @@ test('a management user assigns a rider to a queued delivery order', async ({ pa
   ]);
   expect(store.find('dlv-2001')?.status).toBe('accepted');
   await expect(page.getByTestId('desk-order-dlv-2001')).toContainText('Usman Raza');
+});
+
+test('a management user opens the gym desk and approves a pending application', async ({ page, service }) => {
+  await storeSignIn(page, service, USERS.management);
+  fakeDashboard(service, { pending_approvals: 0 });
+  fakeUnreadCount(service, 0);
+  const store = fakeGym(service);
+
+  await page.goto('/management/dashboard');
+  await page.getByTestId('tile-gym').click();
+  await expect(page).toHaveURL(/\/management\/gym$/);
+  await expect(page.getByRole('tab', { name: 'Overview' })).toBeVisible();
+  await expect(page.getByTestId('gym-figure-Pending')).toContainText('1');
+
+  await page.getByRole('tab', { name: 'Applications' }).click();
+  const card = page.getByTestId('gym-membership-gm-102');
+  await expect(card).toContainText('Sana Iqbal');
+  await card.getByLabel('Manager Note For Sana Iqbal').fill('  Welcome aboard  ');
+  await card.getByRole('button', { name: 'Approve' }).click();
+  await answerAlert(page, 'Approved Membership?', 'Sana Iqbal Will Be Notified Of The Decision.', 'Approved');
+  await answerAlert(page, 'Membership Updated', 'The Resident Has Been Marked Approved.');
+  expect(service.sent('PATCH', '/api/gym/memberships/gm-102/status').map((r) => r.body)).toEqual([
+    { status: 'approved', manager_notes: 'Welcome aboard' },
+  ]);
+  await expect(card).toHaveCount(0);
+  await expect(page.getByText('No Matching Applications', { exact: true })).toBeVisible();
+  expect(store.members.find((m) => m.id === 'gm-102')?.status).toBe('approved');
 });

@@ -2,6 +2,7 @@ import { test, expect } from './fixtures/test';
 import { answerAlert } from './fixtures/alert';
 import { USERS, storeSignIn } from './fixtures/auth';
 import { DeliveryStore, deliveryOrders, fakeDelivery } from './fixtures/delivery';
+import { fakeGym } from './fixtures/gym';
 import { FakeService } from './fixtures/service';
 import { fakeTickets, TICKETS, TicketStore } from './fixtures/tickets';
 import { VisitorPassStore, fakeVisitorPasses } from './fixtures/visitor-passes';
@@ -116,4 +117,22 @@ test('a rider starts a delivery and marks it delivered with the cash collected',
     { status: 'delivered', receipt_image: null, amount_collected: 1450 },
   ]);
   await expect(page.getByTestId('desk-history-dlv-3001')).toBeVisible();
+});
+
+test('gym floor staff check a resident in from today\'s attendance queue', async ({ page, service }) => {
+  await storeSignIn(page, service, USERS.gymStaff);
+  const store = fakeGym(service);
+
+  await page.goto('/staff/dashboard');
+  await page.getByTestId('staff-tile-gym').click();
+  await expect(page).toHaveURL(/\/staff\/gym$/);
+  await expect(page.getByText("Today's Attendance Queue", { exact: true })).toBeVisible();
+  await expect(page.getByTestId('gym-booking-gb-204').getByRole('button')).toHaveCount(0);
+
+  const session = page.getByTestId('gym-booking-gb-205');
+  await session.getByRole('button', { name: 'Check In' }).click();
+  await expect(session.getByRole('button', { name: 'Complete' })).toBeVisible();
+  expect(service.sent('PATCH', '/api/gym/bookings/gb-205/status').map((r) => r.body)).toEqual([{ status: 'checked_in' }]);
+  expect(service.sent('GET', '/api/gym/memberships')).toHaveLength(0);
+  expect(store.sessions.find((s) => s.id === 'gb-205')?.status).toBe('checked_in');
 });

@@ -2,6 +2,7 @@ import { test, expect } from './fixtures/test';
 import { answerAlert } from './fixtures/alert';
 import { USERS, acceptSignIn, storeSignIn, submitSignIn } from './fixtures/auth';
 import { fakeDelivery } from './fixtures/delivery';
+import { GymStore, dayFromToday, fakeGym, gymMembers, gymSessions } from './fixtures/gym';
 import { fakeResidentHome } from './fixtures/resident';
 import { fakeTickets, TICKETS } from './fixtures/tickets';
 import { ISSUED_CODES, fakeVisitorPasses } from './fixtures/visitor-passes';
@@ -260,4 +261,51 @@ test('a resident registers a driver for gate clearance and finds the pass on the
   await expect(card.getByText('Pending Security Check')).toBeVisible();
   await expect(page.getByTestId('clearance-pass-1').getByText('Zara Bibi', { exact: true })).toBeVisible();
   await expect(page.getByTestId('clearance-tab-passes')).toContainText('My Helpers & Passes (2)');
+test('an approved gym member picks tomorrow and a slot and books it', async ({ page, service }) => {
+  await storeSignIn(page, service, USERS.resident);
+  const store = fakeGym(service);
+
+  await page.goto('/resident/gym');
+  const panel = page.getByTestId('gym-booking-panel');
+  await expect(panel.getByText('Book A Training Session', { exact: true })).toBeVisible();
+  await panel.getByRole('radio').nth(1).click();
+  await panel.getByTestId('gym-slot-06:00').click();
+  await panel.getByRole('button', { name: 'Book 6:00 AM' }).click();
+  await answerAlert(page, 'Session Booked', 'Has Been Reserved.');
+
+  const tomorrow = dayFromToday(1);
+  expect(service.sent('POST', '/api/gym/bookings').map((r) => r.body)).toEqual([{ date: tomorrow, slot_start: '06:00' }]);
+  expect(store.sessions[0]).toMatchObject({ date: tomorrow, slot_start: '06:00', unit_number: 'A-12' });
+  await expect(panel.getByRole('button', { name: 'Select A Time' })).toBeVisible();
+  await expect(page.getByTestId('gym-upcoming').getByText('2 Active Reservations', { exact: true })).toBeVisible();
+});
+
+test('a resident without a gym membership applies and sees the pending card', async ({ page, service }) => {
+  await storeSignIn(page, service, USERS.resident);
+  fakeGym(service, new GymStore(gymMembers().filter((m) => m.unit_number !== 'A-12'), gymSessions().filter((s) => s.unit_number !== 'A-12')));
+
+  await page.goto('/resident/gym');
+  await expect(page.getByText('Apply For Gym Access', { exact: true })).toBeVisible();
+  await page.getByLabel('Emergency Contact Name').fill(' Ayesha Khan ');
+  await page.getByLabel('Emergency Contact Number').fill('0300 7654321');
+  await page.getByRole('radio', { name: 'Morning' }).click();
+  await page.getByLabel('Health Notes').fill('Knee injury last year');
+  await page.getByRole('checkbox').click();
+  await page.getByRole('button', { name: 'Submit For Manager Review' }).click();
+  await answerAlert(page, 'Application Submitted', 'The Gym Manager Has Been Notified And Your Status Will Update Here.');
+
+  expect(service.sent('POST', '/api/gym/memberships').map((r) => r.body)).toEqual([
+    {
+      emergency_contact_name: 'Ayesha Khan',
+      emergency_contact_phone: '0300 7654321',
+      fitness_goal: 'General Fitness',
+      preferred_time: 'morning',
+      health_notes: 'Knee injury last year',
+      waiver_accepted: true,
+    },
+  ]);
+  const card = page.getByTestId('gym-membership-card');
+  await expect(card.getByText('Pending', { exact: true })).toBeVisible();
+  await expect(page.getByText('Apply For Gym Access', { exact: true })).toHaveCount(0);
+  await expect(page.getByTestId('gym-booking-panel')).toHaveCount(0);
 });

@@ -1,7 +1,7 @@
 // The parts every form is drawn with: the screen (safe area, keyboard-avoiding scroll that takes taps while
 // the keyboard is up), a labelled field, the kit's text field and the error box. A failed check often sits
 // far from the submit button: the screen scrolls its error box into view as soon as it shows.
-import { createContext, forwardRef, useCallback, useContext, useEffect, useRef, type ComponentRef, type ReactNode } from 'react';
+import { createContext, forwardRef, useCallback, useContext, useEffect, useRef, type ComponentRef, type ReactElement, type ReactNode } from 'react';
 import {
   KeyboardAvoidingView,
   Platform,
@@ -11,6 +11,7 @@ import {
   type StyleProp,
   type TextInputProps,
   type TextStyle,
+  type RefreshControlProps,
   type ViewStyle,
 } from 'react-native';
 import Ionicons from '@expo/vector-icons/Ionicons';
@@ -47,6 +48,8 @@ export interface FormScreenProps {
   tabBarGap?: boolean;
   errorTestID?: string;
   testID?: string;
+  /** A pull-down reload, for a form that shows loaded records around it. */
+  refreshControl?: ReactElement<RefreshControlProps>;
 }
 
 export function FormScreen({
@@ -61,6 +64,7 @@ export function FormScreen({
   tabBarGap,
   errorTestID,
   testID,
+  refreshControl,
 }: FormScreenProps) {
   const { colors } = useTheme();
   const inDeskFrame = useInDeskFrame();
@@ -86,6 +90,7 @@ export function FormScreen({
           <ScrollView
             ref={scrollRef}
             keyboardShouldPersistTaps="handled"
+            refreshControl={refreshControl}
             style={formBackgroundColor ? { backgroundColor: formBackgroundColor } : undefined}
             contentContainerStyle={[styles.content, (tabBarGap ?? inDeskFrame) && styles.tabBarGap, contentStyle]}
           >

@@ -261,6 +261,8 @@ test('a resident registers a driver for gate clearance and finds the pass on the
   await expect(card.getByText('Pending Security Check')).toBeVisible();
   await expect(page.getByTestId('clearance-pass-1').getByText('Zara Bibi', { exact: true })).toBeVisible();
   await expect(page.getByTestId('clearance-tab-passes')).toContainText('My Helpers & Passes (2)');
+});
+
 test('an approved gym member picks tomorrow and a slot and books it', async ({ page, service }) => {
   await storeSignIn(page, service, USERS.resident);
   const store = fakeGym(service);

@@ -206,4 +206,17 @@ describe('ResidentGymScreen', () => {
     expect(screen.queryByTestId('gym-booking-panel')).toBeNull();
     expect(screen.queryByText('Cancel Membership')).toBeNull();
   });
+
+  test('a session is cancelled only after "Cancel Session"; a failed load says so', async () => {
+    const alerts = spyAlert();
+    const sent = serve({ bookings: [{ id: 'b 1', status: 'pending', date: '2026-09-15', slot_start: '06:00' }] });
+    await open();
+    fireEvent.press(screen.getByRole('button', { name: 'Cancel Gym Booking' }));
+    expect(alerts.last().title).toBe('Cancel This Session?');
+    expect(sent).toEqual([]);
+    server.use(http.get(api('/api/gym/settings'), () => HttpResponse.json({ detail: 'Gym closed for maintenance' }, { status: 503 })));
+    await alerts.press('Cancel Session');
+    expect(sent).toEqual([{ path: '/api/gym/bookings/b%201/cancel', body: null }]);
+    await waitFor(() => expect(alerts.last()).toMatchObject({ title: 'Gym Service Unavailable', message: 'Gym closed for maintenance' }));
+  });
 });

@@ -1,1 +1,1 @@
-export { default } from '@/kit/not-built';
+export { default } from '@/department/DepartmentStaffScreen';

@@ -1,0 +1,268 @@
+// A department manager's roster of field technicians: the department chooser, the search, each
+// technician's workload and contact links, and removal.
+import { useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { Alert, Image, Linking, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { Card } from '@/kit/card';
+import { callLink, whatsappLink } from '@/kit/contact-links';
+import { EmptyState } from '@/kit/empty-state';
+import { textOf } from '@/kit/format';
+import { ListScreen } from '@/kit/list-screen';
+import ScreenHeader from '@/kit/screen-header';
+import { Text, TextInput } from '@/kit/text';
+import { useScreenData } from '@/kit/use-screen-data';
+import { useAuth } from '@/session/auth';
+import { bodyDetail, failureKind } from '@/session/request';
+import { useTheme, type ThemeColors } from '@/theme/theme';
+import { RADIUS, SPACE, TYPE } from '@/theme/tokens';
+import { getDepartmentStaff, removeDepartmentStaff, type Department, type DepartmentStaffMember } from './api';
+import { departmentLabel, memberInitial, memberName, searchStaff, workloadText } from './staff-rules';
+
+interface Roster {
+  current: Department | null;
+  departments: Department[];
+  staff: DepartmentStaffMember[];
+}
+
+const EMPTY_ROSTER: Roster = { current: null, departments: [], staff: [] };
+const REMOVE_RED = '#E11D48';
+const WHATSAPP_GREEN = '#059669';
+
+export default function DepartmentStaffScreen() {
+  const { token, user } = useAuth();
+  const { colors } = useTheme();
+  const userDepartmentId = textOf(user?.department_id);
+  const userDepartmentName = textOf(user?.department_name);
+  // The user's own department until a chip (or the service's choice) picks another; the user arrives after mount.
+  const [chosenId, setSelectedId] = useState<string | null>(null);
+  const selectedId = chosenId ?? userDepartmentId;
+  const [search, setSearch] = useState('');
+  // A list reply keeps the department and chooser of the last reply; the loader reads them here.
+  const rosterRef = useRef<Roster>(EMPTY_ROSTER);
+
+  const roster = useScreenData<Roster>(
+    async (withToken) => {
+      const reply = await getDepartmentStaff(withToken, selectedId);
+      const held = rosterRef.current;
+      if (reply.kind === 'list') {
+        // A bare list names no department: the user's own stands in when the account has one.
+        const current = userDepartmentName ? { id: userDepartmentId, name: userDepartmentName } : held.current;
+        return { ...held, current, staff: reply.staff };
+      }
+      const { department, departments, staff } = reply.directory;
+      const departmentId = textOf(department?.id);
+      if (!selectedId && departmentId) setSelectedId(departmentId);
+      return { current: department ?? null, departments: departments ?? [], staff: staff ?? [] };
+    },
+    { on: 'focus', deps: [selectedId, userDepartmentId, userDepartmentName], initial: EMPTY_ROSTER },
+  );
+  useLayoutEffect(() => {
+    rosterRef.current = roster.data;
+  });
+
+  const { current, departments, staff } = roster.data;
+  const label = departmentLabel(current, userDepartmentName);
+  const shown = useMemo(() => searchStaff(staff, search), [staff, search]);
+
+  const handleDeleteStaff = (member: DepartmentStaffMember) => {
+    const name = memberName(member);
+    Alert.alert('Remove Staff Member', `Are you sure you want to remove ${name} from your department staff?`, [
+      { text: 'Cancel', style: 'cancel' },
+      {
+        text: 'Remove',
+        style: 'destructive',
+        onPress: async () => {
+          if (!token) return;
+          try {
+            await removeDepartmentStaff(token, textOf(member.id));
+          } catch (error) {
+            const failure = failureKind(error);
+            Alert.alert(
+              'Error',
+              failure.kind === 'unreachable' ? 'Network error.' : (failure.kind === 'refused' && bodyDetail(failure.body)) || 'Could not remove staff member.',
+            );
+            return;
+          }
+          Alert.alert('Removed', `${name} has been removed.`);
+          await roster.reload();
+        },
+      },
+    ]);
+  };
+
+  const header = (
+    <>
+      <ScreenHeader title="Department Staff" subtitle={`${label} · ${staff.length} Technicians`} showBack={false} />
+      {departments.length > 1 ? (
+        <View style={[styles.chooser, { backgroundColor: colors.surface }]}>
+          <Text style={[styles.small, { color: colors.textMuted }]}>Managing department</Text>
+          <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.chips}>
+            {departments.map((department, index) => {
+              const id = textOf(department.id);
+              const chosen = id === selectedId;
+              return (
+                <Pressable
+                  key={id || `department-${index}`}
+                  testID={`department-chip-${id}`}
+                  accessibilityRole="button"
+                  accessibilityLabel={`Manage ${textOf(department.name)}`}
+                  accessibilityState={{ selected: chosen }}
+                  onPress={() => setSelectedId(id)}
+                  style={[styles.chip, chosen ? { backgroundColor: colors.brand, borderColor: colors.brand } : { borderColor: colors.border }]}
+                >
+                  <Ionicons name={chosen ? 'business' : 'business-outline'} size={14} color={chosen ? '#FFFFFF' : colors.textMuted} />
+                  <Text style={[styles.chipText, { color: chosen ? '#FFFFFF' : colors.text }]}>{textOf(department.name)}</Text>
+                </Pressable>
+              );
+            })}
+          </ScrollView>
+        </View>
+      ) : null}
+      <View style={[styles.searchBar, { backgroundColor: colors.inputBg, borderColor: colors.inputBorder }]}>
+        <Ionicons name="search" size={16} color={colors.textMuted} />
+        <TextInput
+          testID="department-staff-search"
+          value={search}
+          onChangeText={setSearch}
+          placeholder="Search by name, role, CNIC, phone…"
+          placeholderTextColor={colors.textSoft}
+          style={[styles.searchInput, { color: colors.text }]}
+        />
+        {search ? (
+          <Pressable accessibilityRole="button" accessibilityLabel="Clear search" onPress={() => setSearch('')} hitSlop={8}>
+            <Ionicons name="close-circle" size={18} color={colors.textMuted} />
+          </Pressable>
+        ) : null}
+      </View>
+    </>
+  );
+
+  return (
+    <ListScreen
+      testID="department-staff-screen"
+      header={header}
+      listHeader={
+        <View style={[styles.notice, { backgroundColor: colors.brandSoft, borderColor: colors.brandBorder }]}>
+          <Ionicons name="shield-checkmark" size={20} color={colors.brand} />
+          <View style={styles.flex}>
+            <Text style={[styles.noticeTitle, { color: colors.text }]}>{`${label} Operations`}</Text>
+            <Text style={[styles.small, { color: colors.textMuted }]}>
+              Enrolled field staff are automatically bound to this trade for instant ticket dispatch.
+            </Text>
+          </View>
+        </View>
+      }
+      data={shown}
+      loading={roster.firstLoad}
+      loadingText="Loading department technicians…"
+      refreshing={roster.refreshing}
+      onRefresh={roster.onRefresh}
+      keyExtractor={(member, index) => textOf(member.id) || `member-${index}`}
+      empty={
+        <EmptyState
+          icon="construct-outline"
+          title="No Technicians Found"
+          line={
+            search
+              ? 'No matching technicians found for this search.'
+              : 'You have not added any technicians to your department yet. Enroll field workers with their CNIC and photo to assign tickets.'
+          }
+        />
+      }
+      renderItem={(member) => <TechnicianCard member={member} colors={colors} onRemove={() => handleDeleteStaff(member)} />}
+    />
+  );
+}
+
+function TechnicianCard({ member, colors, onRemove }: { member: DepartmentStaffMember; colors: ThemeColors; onRemove: () => void }) {
+  const id = textOf(member.id);
+  const avatar = textOf(member.avatar_url);
+  const cnic = textOf(member.cnic_number);
+  const specialization = textOf(member.specialization);
+  const phone = textOf(member.phone);
+  const workload = workloadText(member.active_tickets_count);
+  return (
+    <Card testID={`technician-${id}`} style={styles.card}>
+      <View style={styles.row}>
+        {avatar ? (
+          <Image source={{ uri: avatar }} style={styles.avatar} />
+        ) : (
+          <View style={[styles.avatar, styles.centred, { backgroundColor: colors.brandSoft }]}>
+            <Text style={[styles.initial, { color: colors.brand }]}>{memberInitial(member)}</Text>
+          </View>
+        )}
+        <View style={styles.flex}>
+          <Text numberOfLines={1} style={[styles.name, { color: colors.text }]}>{memberName(member)}</Text>
+          <Text style={[styles.small, { color: colors.textMuted }]}>
+            {`${textOf(member.designation) || 'Technician'} · @${textOf(member.username)}`}
+          </Text>
+        </View>
+        <Pressable accessibilityRole="button" accessibilityLabel="Remove technician" testID={`technician-${id}-remove`} onPress={onRemove} hitSlop={8}>
+          <Ionicons name="trash-outline" size={20} color={REMOVE_RED} />
+        </Pressable>
+      </View>
+      <View style={styles.row}>
+        <View style={[styles.badge, { backgroundColor: cnic ? '#DCFCE7' : colors.surfaceAlt }]}>
+          <Ionicons name={cnic ? 'card-outline' : 'id-card-outline'} size={12} color={cnic ? '#15803D' : colors.textMuted} />
+          <Text style={[styles.badgeText, { color: cnic ? '#15803D' : colors.textMuted }]}>{cnic || 'No CNIC'}</Text>
+        </View>
+        {specialization ? (
+          <View style={[styles.badge, { backgroundColor: colors.surfaceAlt }]}>
+            <Text numberOfLines={1} style={[styles.badgeText, { color: colors.text }]}>{specialization}</Text>
+          </View>
+        ) : null}
+      </View>
+      <View style={styles.row}>
+        <View style={[styles.dot, { backgroundColor: workload.dot }]} />
+        <Text style={[styles.small, { color: colors.text }]}>{workload.text}</Text>
+      </View>
+      {phone ? (
+        <View style={styles.row}>
+          <Pressable
+            testID={`technician-${id}-whatsapp`}
+            accessibilityRole="button"
+            onPress={() => void Linking.openURL(whatsappLink(phone, { digitsOnly: true })).catch(() => undefined)}
+            style={[styles.contact, { backgroundColor: WHATSAPP_GREEN }]}
+          >
+            <Ionicons name="logo-whatsapp" size={14} color="#FFFFFF" />
+            <Text style={[styles.badgeText, { color: '#FFFFFF' }]}>WhatsApp</Text>
+          </Pressable>
+          <Pressable
+            testID={`technician-${id}-call`}
+            accessibilityRole="button"
+            onPress={() => void Linking.openURL(callLink(phone)).catch(() => undefined)}
+            style={[styles.contact, { backgroundColor: colors.surfaceAlt }]}
+          >
+            <Ionicons name="call-outline" size={14} color={colors.text} />
+            <Text style={[styles.badgeText, { color: colors.text }]}>{`Call (${phone})`}</Text>
+          </Pressable>
+        </View>
+      ) : (
+        <Text style={[styles.small, { color: colors.textMuted }]}>No phone number on file</Text>
+      )}
+    </Card>
+  );
+}
+
+const styles = StyleSheet.create({
+  flex: { flex: 1 },
+  chooser: { paddingHorizontal: SPACE.lg, paddingTop: SPACE.sm, gap: SPACE.xs },
+  chips: { gap: SPACE.sm, paddingVertical: SPACE.xs },
+  chip: { flexDirection: 'row', alignItems: 'center', gap: 6, paddingHorizontal: SPACE.md, paddingVertical: 6, borderRadius: RADIUS.pill, borderWidth: 1 },
+  chipText: { fontSize: TYPE.small, fontWeight: '700' },
+  searchBar: { flexDirection: 'row', alignItems: 'center', gap: SPACE.sm, marginHorizontal: SPACE.lg, marginVertical: SPACE.sm, paddingHorizontal: SPACE.md, borderRadius: RADIUS.md, borderWidth: 1 },
+  searchInput: { flex: 1, paddingVertical: 10, fontSize: TYPE.body },
+  notice: { flexDirection: 'row', gap: SPACE.md, padding: SPACE.md, borderRadius: RADIUS.md, borderWidth: 1, marginBottom: SPACE.md },
+  noticeTitle: { fontSize: TYPE.body, fontWeight: '800' },
+  small: { fontSize: TYPE.small },
+  card: { marginBottom: SPACE.md, gap: SPACE.sm },
+  row: { flexDirection: 'row', alignItems: 'center', gap: SPACE.sm, flexWrap: 'wrap' },
+  avatar: { width: 46, height: 46, borderRadius: 23 },
+  centred: { alignItems: 'center', justifyContent: 'center' },
+  initial: { fontSize: TYPE.heading, fontWeight: '800' },
+  name: { fontSize: TYPE.bodyLarge, fontWeight: '800' },
+  badge: { flexDirection: 'row', alignItems: 'center', gap: 4, paddingHorizontal: SPACE.sm, paddingVertical: 3, borderRadius: RADIUS.sm, maxWidth: '60%' },
+  badgeText: { fontSize: TYPE.caption, fontWeight: '700' },
+  dot: { width: 8, height: 8, borderRadius: 4 },
+  contact: { flexDirection: 'row', alignItems: 'center', gap: 4, paddingHorizontal: SPACE.md, paddingVertical: SPACE.sm, borderRadius: RADIUS.md },
+});

@@ -1,0 +1,59 @@
+// The department manager's technician roster on the service.
+import { isRecord, ReplyShapeError, request } from '@/session/request';
+
+export interface Department {
+  id?: string | null;
+  name?: string | null;
+}
+
+/** A technician bound to a department; every field may be missing. */
+export interface DepartmentStaffMember {
+  id?: string | null;
+  full_name?: string | null;
+  username?: string | null;
+  designation?: string | null;
+  specialization?: string | null;
+  experience_years?: string | null;
+  cnic_number?: string | null;
+  phone?: string | null;
+  email?: string | null;
+  emergency_phone?: string | null;
+  address?: string | null;
+  avatar_url?: string | null;
+  cnic_front_image?: string | null;
+  cnic_back_image?: string | null;
+  id_card_image?: string | null;
+  department_id?: string | null;
+  department_name?: string | null;
+  /** Active work orders; missing counts as none. */
+  active_tickets_count?: number | null;
+}
+
+/** The object form of the roster reply. */
+export interface DepartmentStaffDirectory {
+  department?: Department | null;
+  departments?: Department[] | null;
+  staff?: DepartmentStaffMember[] | null;
+}
+
+export type DirectoryReply = { kind: 'list'; staff: DepartmentStaffMember[] } | { kind: 'directory'; directory: DepartmentStaffDirectory };
+
+export const DEPARTMENT_STAFF_PATH = '/api/management/department-staff';
+
+const records = <T>(value: unknown): T[] => (Array.isArray(value) ? value.filter(isRecord) : []) as T[];
+
+/** The roster, for the chosen department when there is one; the service answers with a list or a directory object. */
+export async function getDepartmentStaff(token: string, departmentId: string): Promise<DirectoryReply> {
+  const reply = await request<unknown>(DEPARTMENT_STAFF_PATH, { token, query: { department_id: departmentId || undefined } });
+  if (Array.isArray(reply)) return { kind: 'list', staff: records(reply) };
+  if (!isRecord(reply)) throw new ReplyShapeError(DEPARTMENT_STAFF_PATH);
+  const department = isRecord(reply.department) ? (reply.department as Department) : null;
+  return {
+    kind: 'directory',
+    directory: { department, departments: records(reply.departments), staff: records(reply.staff) },
+  };
+}
+
+export function removeDepartmentStaff(token: string, id: string): Promise<void> {
+  return request<void>(`${DEPARTMENT_STAFF_PATH}/${encodeURIComponent(id)}`, { token, method: 'DELETE', expect: 'none' });
+}

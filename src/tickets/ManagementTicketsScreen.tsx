@@ -2,7 +2,8 @@
 // set by the `status` route parameter), a card per ticket that opens its desk detail, and a select mode
 // whose bulk actions set one status on many tickets or delete them. It loads on every focus and on
 // pull-down. The selection only ever holds tickets on screen, so a bulk action never reaches one the desk
-// cannot see.
+// cannot see. It runs long (past 400 lines) because the filter, selection and bulk state are one piece of
+// state that the chips, the cards and the action bar all read.
 import { useMemo, useState } from 'react';
 import { ActivityIndicator, Alert, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import Ionicons from '@expo/vector-icons/Ionicons';

@@ -7,16 +7,21 @@ import { Card } from '@/kit/card';
 import { callLink, whatsappLink } from '@/kit/contact-links';
 import { EmptyState } from '@/kit/empty-state';
 import { textOf } from '@/kit/format';
+import { ImageViewer } from '@/kit/image-viewer';
 import { ListScreen } from '@/kit/list-screen';
 import ScreenHeader from '@/kit/screen-header';
 import { Text, TextInput } from '@/kit/text';
+import { useLatestRequest } from '@/kit/use-latest-request';
 import { useScreenData } from '@/kit/use-screen-data';
 import { useAuth } from '@/session/auth';
-import { bodyDetail, failureKind } from '@/session/request';
+import { bodyDetail, failureKind, UNREACHABLE_TEXT, UNREADABLE_TEXT } from '@/session/request';
 import { useTheme, type ThemeColors } from '@/theme/theme';
 import { RADIUS, SPACE, TYPE } from '@/theme/tokens';
-import { getDepartmentStaff, removeDepartmentStaff, type Department, type DepartmentStaffMember } from './api';
-import { departmentLabel, memberInitial, memberName, searchStaff, workloadText } from './staff-rules';
+import { getDepartmentStaff, getStaffDossier, removeDepartmentStaff, type Department, type DepartmentStaffMember } from './api';
+import { departmentLabel, memberInitial, memberName, searchStaff, WHATSAPP_GREEN, workloadText } from './staff-rules';
+import { StaffDossierSheet } from './StaffDossierSheet';
+import { TechnicianEnrolSheet } from './TechnicianEnrolSheet';
+import { useTechnicianEnrolment } from './use-technician-enrolment';
 
 interface Roster {
   current: Department | null;
@@ -26,7 +31,6 @@ interface Roster {
 
 const EMPTY_ROSTER: Roster = { current: null, departments: [], staff: [] };
 const REMOVE_RED = '#E11D48';
-const WHATSAPP_GREEN = '#059669';
 
 export default function DepartmentStaffScreen() {
   const { token, user } = useAuth();
@@ -64,6 +68,30 @@ export default function DepartmentStaffScreen() {
   const label = departmentLabel(current, userDepartmentName);
   const shown = useMemo(() => searchStaff(staff, search), [staff, search]);
 
+  const enrolment = useTechnicianEnrolment({ token, departmentId: selectedId, onEnrolled: roster.reload });
+  const [dossier, setDossier] = useState<DepartmentStaffMember | null>(null);
+  const [previewUri, setPreviewUri] = useState<string | null>(null);
+  const dossierRequest = useLatestRequest();
+
+  const openStaffDossier = async (member: DepartmentStaffMember) => {
+    if (!token) return;
+    const isLatest = dossierRequest.begin();
+    try {
+      const full = await getStaffDossier(token, textOf(member.id));
+      if (isLatest()) setDossier({ ...member, ...full });
+    } catch (error) {
+      if (!isLatest()) return;
+      const failure = failureKind(error);
+      const message =
+        failure.kind === 'refused'
+          ? (bodyDetail(failure.body) ?? 'Could not load staff dossier')
+          : failure.kind === 'unreachable'
+            ? UNREACHABLE_TEXT
+            : UNREADABLE_TEXT;
+      Alert.alert('Dossier unavailable', message);
+    }
+  };
+
   const handleDeleteStaff = (member: DepartmentStaffMember) => {
     const name = memberName(member);
     Alert.alert('Remove Staff Member', `Are you sure you want to remove ${name} from your department staff?`, [
@@ -84,6 +112,7 @@ export default function DepartmentStaffScreen() {
             return;
           }
           Alert.alert('Removed', `${name} has been removed.`);
+          setDossier((shown) => (shown && textOf(shown.id) === textOf(member.id) ? null : shown));
           await roster.reload();
         },
       },
@@ -118,63 +147,95 @@ export default function DepartmentStaffScreen() {
           </ScrollView>
         </View>
       ) : null}
-      <View style={[styles.searchBar, { backgroundColor: colors.inputBg, borderColor: colors.inputBorder }]}>
-        <Ionicons name="search" size={16} color={colors.textMuted} />
-        <TextInput
-          testID="department-staff-search"
-          value={search}
-          onChangeText={setSearch}
-          placeholder="Search by name, role, CNIC, phone…"
-          placeholderTextColor={colors.textSoft}
-          style={[styles.searchInput, { color: colors.text }]}
-        />
-        {search ? (
-          <Pressable accessibilityRole="button" accessibilityLabel="Clear search" onPress={() => setSearch('')} hitSlop={8}>
-            <Ionicons name="close-circle" size={18} color={colors.textMuted} />
-          </Pressable>
-        ) : null}
+      <View style={styles.topBar}>
+        <View style={[styles.searchBar, { backgroundColor: colors.inputBg, borderColor: colors.inputBorder }]}>
+          <Ionicons name="search" size={16} color={colors.textMuted} />
+          <TextInput
+            testID="department-staff-search"
+            value={search}
+            onChangeText={setSearch}
+            placeholder="Search by name, role, CNIC, phone…"
+            placeholderTextColor={colors.textSoft}
+            style={[styles.searchInput, { color: colors.text }]}
+          />
+          {search ? (
+            <Pressable accessibilityRole="button" accessibilityLabel="Clear search" onPress={() => setSearch('')} hitSlop={8}>
+              <Ionicons name="close-circle" size={18} color={colors.textMuted} />
+            </Pressable>
+          ) : null}
+        </View>
+        <Pressable testID="add-staff" accessibilityRole="button" onPress={enrolment.open} style={[styles.addButton, { backgroundColor: colors.brand }]}>
+          <Ionicons name="person-add" size={16} color="#FFFFFF" />
+          <Text style={styles.addText}>+ Add Staff</Text>
+        </Pressable>
       </View>
     </>
   );
 
   return (
-    <ListScreen
-      testID="department-staff-screen"
-      header={header}
-      listHeader={
-        <View style={[styles.notice, { backgroundColor: colors.brandSoft, borderColor: colors.brandBorder }]}>
-          <Ionicons name="shield-checkmark" size={20} color={colors.brand} />
-          <View style={styles.flex}>
-            <Text style={[styles.noticeTitle, { color: colors.text }]}>{`${label} Operations`}</Text>
-            <Text style={[styles.small, { color: colors.textMuted }]}>
-              Enrolled field staff are automatically bound to this trade for instant ticket dispatch.
-            </Text>
+    <>
+      <ListScreen
+        testID="department-staff-screen"
+        header={header}
+        listHeader={
+          <View style={[styles.notice, { backgroundColor: colors.brandSoft, borderColor: colors.brandBorder }]}>
+            <Ionicons name="shield-checkmark" size={20} color={colors.brand} />
+            <View style={styles.flex}>
+              <Text style={[styles.noticeTitle, { color: colors.text }]}>{`${label} Operations`}</Text>
+              <Text style={[styles.small, { color: colors.textMuted }]}>
+                Enrolled field staff are automatically bound to this trade for instant ticket dispatch.
+              </Text>
+            </View>
           </View>
-        </View>
-      }
-      data={shown}
-      loading={roster.firstLoad}
-      loadingText="Loading department technicians…"
-      refreshing={roster.refreshing}
-      onRefresh={roster.onRefresh}
-      keyExtractor={(member, index) => textOf(member.id) || `member-${index}`}
-      empty={
-        <EmptyState
-          icon="construct-outline"
-          title="No Technicians Found"
-          line={
-            search
-              ? 'No matching technicians found for this search.'
-              : 'You have not added any technicians to your department yet. Enroll field workers with their CNIC and photo to assign tickets.'
-          }
-        />
-      }
-      renderItem={(member) => <TechnicianCard member={member} colors={colors} onRemove={() => handleDeleteStaff(member)} />}
-    />
+        }
+        data={shown}
+        loading={roster.firstLoad}
+        loadingText="Loading department technicians…"
+        refreshing={roster.refreshing}
+        onRefresh={roster.onRefresh}
+        keyExtractor={(member, index) => textOf(member.id) || `member-${index}`}
+        empty={
+          <EmptyState
+            icon="construct-outline"
+            title="No Technicians Found"
+            line={
+              search
+                ? 'No matching technicians found for this search.'
+                : 'You have not added any technicians to your department yet. Enroll field workers with their CNIC and photo to assign tickets.'
+            }
+          >
+            {search ? null : (
+              <Pressable testID="enrol-first" accessibilityRole="button" onPress={enrolment.open} style={[styles.addButton, { backgroundColor: colors.brand }]}>
+                <Ionicons name="person-add" size={16} color="#FFFFFF" />
+                <Text style={styles.addText}>Enroll First Technician</Text>
+              </Pressable>
+            )}
+          </EmptyState>
+        }
+        renderItem={(member) => (
+          <TechnicianCard
+            member={member}
+            colors={colors}
+            onRemove={() => handleDeleteStaff(member)}
+            onDossier={() => void openStaffDossier(member)}
+          />
+        )}
+      />
+      <TechnicianEnrolSheet enrolment={enrolment} departmentLabel={label} />
+      <StaffDossierSheet member={dossier} departmentLabel={label} onClose={() => setDossier(null)} onPreview={setPreviewUri} />
+      <ImageViewer uri={previewUri} onClose={() => setPreviewUri(null)} opacity={0.92} fullWidth closeOnBack={false} />
+    </>
   );
 }
 
-function TechnicianCard({ member, colors, onRemove }: { member: DepartmentStaffMember; colors: ThemeColors; onRemove: () => void }) {
+interface TechnicianCardProps {
+  member: DepartmentStaffMember;
+  colors: ThemeColors;
+  onRemove: () => void;
+  onDossier: () => void;
+}
+
+function TechnicianCard({ member, colors, onRemove, onDossier }: TechnicianCardProps) {
   const id = textOf(member.id);
   const avatar = textOf(member.avatar_url);
   const cnic = textOf(member.cnic_number);
@@ -214,7 +275,12 @@ function TechnicianCard({ member, colors, onRemove }: { member: DepartmentStaffM
       </View>
       <View style={styles.row}>
         <View style={[styles.dot, { backgroundColor: workload.dot }]} />
-        <Text style={[styles.small, { color: colors.text }]}>{workload.text}</Text>
+        <Text style={[styles.small, styles.flex, { color: colors.text }]}>{workload.text}</Text>
+        <Pressable testID={`technician-${id}-dossier`} accessibilityRole="button" onPress={onDossier} hitSlop={6} style={styles.dossierLink}>
+          <Ionicons name="document-text-outline" size={14} color={colors.brand} />
+          <Text style={[styles.badgeText, { color: colors.brand }]}>Full Dossier</Text>
+          <Ionicons name="chevron-forward" size={14} color={colors.brand} />
+        </Pressable>
       </View>
       {phone ? (
         <View style={styles.row}>
@@ -250,7 +316,11 @@ const styles = StyleSheet.create({
   chips: { gap: SPACE.sm, paddingVertical: SPACE.xs },
   chip: { flexDirection: 'row', alignItems: 'center', gap: 6, paddingHorizontal: SPACE.md, paddingVertical: 6, borderRadius: RADIUS.pill, borderWidth: 1 },
   chipText: { fontSize: TYPE.small, fontWeight: '700' },
-  searchBar: { flexDirection: 'row', alignItems: 'center', gap: SPACE.sm, marginHorizontal: SPACE.lg, marginVertical: SPACE.sm, paddingHorizontal: SPACE.md, borderRadius: RADIUS.md, borderWidth: 1 },
+  topBar: { flexDirection: 'row', alignItems: 'center', gap: SPACE.sm, marginHorizontal: SPACE.lg, marginVertical: SPACE.sm },
+  searchBar: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: SPACE.sm, paddingHorizontal: SPACE.md, borderRadius: RADIUS.md, borderWidth: 1 },
+  addButton: { flexDirection: 'row', alignItems: 'center', gap: 6, paddingHorizontal: SPACE.md, paddingVertical: 10, borderRadius: RADIUS.md },
+  addText: { color: '#FFFFFF', fontSize: TYPE.small, fontWeight: '800' },
+  dossierLink: { flexDirection: 'row', alignItems: 'center', gap: 2 },
   searchInput: { flex: 1, paddingVertical: 10, fontSize: TYPE.body },
   notice: { flexDirection: 'row', gap: SPACE.md, padding: SPACE.md, borderRadius: RADIUS.md, borderWidth: 1, marginBottom: SPACE.md },
   noticeTitle: { fontSize: TYPE.body, fontWeight: '800' },

@@ -57,3 +57,48 @@ export async function getDepartmentStaff(token: string, departmentId: string): P
 export function removeDepartmentStaff(token: string, id: string): Promise<void> {
   return request<void>(`${DEPARTMENT_STAFF_PATH}/${encodeURIComponent(id)}`, { token, method: 'DELETE', expect: 'none' });
 }
+
+/** The three images of an enrolment; each upload names its type. */
+export type StaffDocumentType = 'avatar' | 'cnic_front' | 'cnic_back';
+
+/** What an enrolment sends; an empty optional field is left out, never sent as empty text. */
+export interface TechnicianEnrolment {
+  full_name: string;
+  username: string;
+  password: string;
+  designation: string;
+  phone?: string;
+  email?: string;
+  specialization?: string;
+  experience_years?: string;
+  cnic_number?: string;
+  avatar_url?: string;
+  cnic_front_image?: string;
+  cnic_back_image?: string;
+  emergency_phone?: string;
+  address?: string;
+  department_id?: string;
+}
+
+export const UPLOAD_DOCUMENT_PATH = '/api/management/upload-document';
+
+/** Uploads one picked image (its whole data address) and gives back the address the service stored it at. */
+export async function uploadStaffDocument(token: string | null, base64: string, docType: StaffDocumentType): Promise<string> {
+  const reply = await request<{ url?: unknown }>(UPLOAD_DOCUMENT_PATH, {
+    token,
+    method: 'POST',
+    body: { base64, filename: `${docType}.jpg`, doc_type: docType },
+    expect: 'object',
+  });
+  if (typeof reply.url !== 'string' || !reply.url) throw new ReplyShapeError(UPLOAD_DOCUMENT_PATH);
+  return reply.url;
+}
+
+export function enrolTechnician(token: string | null, body: TechnicianEnrolment): Promise<void> {
+  return request<void>(DEPARTMENT_STAFF_PATH, { token, method: 'POST', body, expect: 'none' });
+}
+
+/** One technician's full record. */
+export function getStaffDossier(token: string, id: string): Promise<DepartmentStaffMember> {
+  return request<DepartmentStaffMember>(`${DEPARTMENT_STAFF_PATH}/${encodeURIComponent(id)}`, { token, expect: 'object' });
+}

@@ -21,6 +21,7 @@ export function searchStaff(staff: readonly DepartmentStaffMember[], search: str
 
 export const BUSY_DOT = '#3B82F6';
 export const FREE_DOT = '#10B981';
+export const WHATSAPP_GREEN = '#059669';
 
 export function workloadText(count: unknown): { text: string; dot: string } {
   const n = typeof count === 'number' && Number.isFinite(count) ? count : 0;

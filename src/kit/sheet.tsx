@@ -11,6 +11,7 @@ import {
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
+import Ionicons from '@expo/vector-icons/Ionicons';
 import { CloseButton } from '@/kit/close-button';
 import type { GlyphName } from '@/kit/empty-state';
 import { Overlay } from '@/kit/overlay';
@@ -26,6 +27,10 @@ export interface SheetProps {
   onBack?: () => void;
   children: ReactNode;
   placement?: 'bottom' | 'center';
+  /** Drawn before the title. */
+  titleGlyph?: GlyphName;
+  /** How it enters: a bottom sheet slides up, a centred one fades in, unless this says otherwise. */
+  animation?: 'slide' | 'fade';
   /** Stays below the scrolling body (the sheet's buttons). */
   footer?: ReactNode;
   /** Drawn beside the title, before the close button. */
@@ -49,6 +54,8 @@ export function Sheet({
   onBack,
   children,
   placement = 'bottom',
+  titleGlyph,
+  animation,
   footer,
   headerAction,
   style,
@@ -66,7 +73,7 @@ export function Sheet({
       visible={visible}
       onClose={onClose}
       onBack={onBack}
-      animation={bottom ? 'slide' : 'fade'}
+      animation={animation ?? (bottom ? 'slide' : 'fade')}
       backdropCloses={backdropCloses}
       backdropColor={backdropColor}
       backdropTestID={testID ? `${testID}-backdrop` : undefined}
@@ -86,6 +93,7 @@ export function Sheet({
           ]}
         >
           <View style={[styles.head, { borderBottomColor: colors.border }]}>
+            {titleGlyph ? <Ionicons name={titleGlyph} size={20} color={colors.brand} /> : null}
             <Text accessibilityRole="header" numberOfLines={1} style={[styles.title, { color: colors.text }]}>
               {title}
             </Text>

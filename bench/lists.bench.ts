@@ -77,11 +77,12 @@ async function measure(browser: import('@playwright/test').Browser, list: BenchL
 
   const opened = Date.now();
   await page.goto(list.route);
-  await page.getByTestId(list.rowTestID(keys[0])).waitFor({ state: 'visible', timeout: 60_000 });
+  await list.open?.(page);
+  await page.getByTestId(list.rowTestID(keys[0], 0)).waitFor({ state: 'visible', timeout: 60_000 });
   const firstRowMs = Date.now() - opened;
 
   const scrollStart = Date.now();
-  const reached = await scrollToEnd(page, list.rowTestID(keys[size - 1]));
+  const reached = await scrollToEnd(page, list.rowTestID(keys[size - 1], size - 1));
   const scrollEndMs = reached ? Date.now() - scrollStart : null;
 
   const cdp = await context.newCDPSession(page);

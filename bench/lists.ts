@@ -1,5 +1,6 @@
 // The list screens the bench opens. A new list screen joins with one line: its route, who opens it, the
 // path its list comes from, one entry of that list and the test id of an entry's row.
+import type { Page } from '@playwright/test';
 import { USERS, type FakeUser } from '../e2e/fixtures/auth';
 import { notification } from '../e2e/fixtures/notifications';
 
@@ -11,10 +12,19 @@ export interface BenchList {
   path: string;
   /** The i-th entry of the faked list; its key must be `key`. */
   entry: (key: string, index: number) => object;
-  /** The test id of the row drawn for the entry with this key. */
-  rowTestID: (key: string) => string;
+  /** The test id of the row drawn for the entry with this key (the i-th). */
+  rowTestID: (key: string, index: number) => string;
   /** The reply body around the entries, for a list that comes inside a page record; the bare list otherwise. */
   reply?: (entries: object[]) => unknown;
+  /** The step from the route to the list, for a list behind a tab. */
+  open?: (page: Page) => Promise<void>;
+}
+
+interface LineOptions {
+  reply?: BenchList['reply'];
+  open?: BenchList['open'];
+  /** Rows named by their place rather than by the entry's key. */
+  rowByIndex?: boolean;
 }
 
 const line = (
@@ -24,15 +34,16 @@ const line = (
   path: string,
   entry: BenchList['entry'],
   rowPrefix: string,
-  reply?: BenchList['reply'],
+  { reply, open, rowByIndex = false }: LineOptions = {},
 ): BenchList => ({
   name,
   route,
   user,
   path,
   entry,
-  rowTestID: (key) => `${rowPrefix}${key}`,
+  rowTestID: (key, index) => `${rowPrefix}${rowByIndex ? index : key}`,
   reply,
+  open,
 });
 
 export const BENCH_LISTS: readonly BenchList[] = [
@@ -41,7 +52,7 @@ export const BENCH_LISTS: readonly BenchList[] = [
   line('resident requests', '/resident/tickets', USERS.resident, '/api/tickets', (key, i) => ({ _id: key, category: 'Plumbing & Water', subject: `Request ${i}`, description: `Request ${i} of the bench list`, status: i % 3 ? 'pending' : 'resolved', created_at: '2026-12-17T11:13:00Z' }), 'resident-request-'),
   line('desk ticket queue', '/management/tickets', USERS.management, '/api/tickets', (key, i) => ({ _id: key, category: 'Plumbing & Water', subject: `Ticket ${i}`, description: `Ticket ${i} of the bench list`, status: i % 3 ? 'pending' : 'in_progress', resident_name: `Resident ${i}`, unit_number: `A-${i}`, department: i % 2 ? 'Maintenance' : undefined, created_at: '2026-12-17T11:13:00Z' }), 'ticket-row-'),
   line('announcements', '/management/announcements', USERS.management, '/api/announcements', (key, i) => ({ _id: key, title: `Notice ${i}`, message: `Announcement ${i} of the bench list`, created_by_name: 'Mona Ali', created_at: '2026-03-14T09:30:00Z' }), 'announcement-'),
-  line('unit availability', '/management/units', USERS.management, '/api/inventory-units', (key, i) => ({ id: key, unit_number: `A-${i}`, tower: 'A', floor: i % 20, availability: i % 2 ? 'rented' : 'available_rent', current_tenant_name: i % 2 ? `Tenant ${i}` : null }), 'unit-card-', (items) => ({ items, count: items.length, by_availability: {}, labels: {} })),
+  line('unit availability', '/management/units', USERS.management, '/api/inventory-units', (key, i) => ({ id: key, unit_number: `A-${i}`, tower: 'A', floor: i % 20, availability: i % 2 ? 'rented' : 'available_rent', current_tenant_name: i % 2 ? `Tenant ${i}` : null }), 'unit-card-', { reply: (items) => ({ items, count: items.length, by_availability: {}, labels: {} }) }),
   line('active visitor passes', '/resident/visitor-passes', USERS.resident, '/api/visitor-passes', (key, i) => ({ id: key, code: `C${i}x`, visitor_name: `Guest ${i}`, purpose: 'Guest visit', valid_until: '2026-03-14T18:00:00Z', status: 'active', unit_number: 'A-12' }), 'pass-card-'),
   line('payment verification', '/management/payments', USERS.management, '/api/payments', (key, i) => ({ _id: key, payment_method: i % 3 ? 'bank' : 'online', payment_date: '2026-03-14T09:30:00Z', status: i % 2 ? 'pending' : 'verified', amount: 1000 + i, payment_proof: null }), 'payment-card-'),
   line('gate queue', '/staff/visitor-passes', USERS.guard, '/api/visitor-passes', (key, i) => ({ id: key, code: `C${i}x`, visitor_name: `Guest ${i}`, resident_name: 'Rasheed Khan', unit_number: 'A-12', purpose: 'Guest visit', valid_until: '2026-03-14T18:00:00Z', status: 'active' }), 'gate-card-'),
@@ -51,6 +62,8 @@ export const BENCH_LISTS: readonly BenchList[] = [
   line('resident deliveries', '/resident/delivery', USERS.resident, '/api/delivery-requests', (key, i) => ({ id: key, item_description: `Order ${i} of the bench list`, source_type: i % 2 ? 'external' : 'internal', status: i % 3 ? 'pending' : 'accepted', delivery_charge: 150, created_at: '2026-12-20T10:00:00Z' }), 'order-card-'),
   line('expense register', '/management/expenses-list', USERS.management, '/api/finance/expenses', (key, i) => ({ _id: key, account_head_name: 'Utilities', amount: 1000 + i, description: `Expense ${i}`, vendor_name: 'PSO', expense_date: '2026-03-14', distribution_type: i % 2 ? 'all' : 'none' }), 'expense-card-'),
   line('delivery desk', '/management/delivery', USERS.management, '/api/delivery-requests', (key, i) => ({ id: key, item_description: `Order ${i} of the bench list`, status: 'pending', resident_name: 'Rasheed Khan', unit_number: 'A-12', delivery_charge: 150, created_at: '2026-12-20T10:00:00Z' }), 'desk-order-'),
+  line('department staff roster', '/management/department-staff', USERS.manager, '/api/management/department-staff', (key, i) => ({ id: key, full_name: `Technician ${i}`, username: `tech${i}`, designation: 'Plumber', cnic_number: '35202-1234567-1', phone: '03001234567', active_tickets_count: i % 3 }), 'technician-'),
+  line('domestic staff passes', '/resident/staff-clearance', USERS.resident, '/api/tickets', (key, i) => ({ _id: key, category: 'Staff Clearance', subject: `Staff Clearance: Helper ${i} (Maid)`, status: 'pending', staff_details: { helper_name: `Helper ${i}`, helper_role: 'Maid', helper_cnic: '35202-1234567-1', helper_phone: '03001234567', clearance_status: i % 2 ? 'pending' : 'verified' }, created_at: '2026-12-20T10:00:00Z' }), 'clearance-pass-', { rowByIndex: true, open: (page) => page.getByTestId('clearance-tab-passes').click() }),
   line('gym floor', '/staff/gym', USERS.gymStaff, '/api/gym/bookings', (key, i) => ({ id: key, status: i % 3 ? 'confirmed' : 'checked_in', resident_name: `Resident ${i}`, unit_number: `A-${i}`, date: '2026-12-26', slot_start: '07:00', slot_end: '08:00' }), 'gym-booking-'),
 ];
 

@@ -4,10 +4,12 @@ import { USERS, acceptSignIn, storeSignIn, submitSignIn } from './fixtures/auth'
 import { fakeBills } from './fixtures/bills';
 import { fakeDashboard } from './fixtures/dashboard';
 import { DeliveryStore, deliveryOrders, fakeDelivery } from './fixtures/delivery';
+import { fakeDepartmentStaff } from './fixtures/department-staff';
 import { fakeEmergencyDirectory } from './fixtures/emergency';
 import { fakeGym } from './fixtures/gym';
 import { fakeFinance } from './fixtures/finance';
 import { fakeNotifications, fakeUnreadCount, notification } from './fixtures/notifications';
+import { choosePicture } from './fixtures/picture';
 import { fakeProperties } from './fixtures/properties';
 import { fakeResidentHome } from './fixtures/resident';
 import { ResidentStore, fakeResidents } from './fixtures/residents';
@@ -558,4 +560,50 @@ test('a management user opens the gym desk and approves a pending application', 
   await expect(card).toHaveCount(0);
   await expect(page.getByText('No Matching Applications', { exact: true })).toBeVisible();
   expect(store.members.find((m) => m.id === 'gm-102')?.status).toBe('approved');
+});
+
+test('a department manager enrols a technician from the Staff tab and reads a dossier', async ({ page, service }) => {
+  acceptSignIn(service, USERS.manager);
+  fakeDepartmentStaff(service);
+  await submitSignIn(page, 'management', USERS.manager.username);
+  await page.getByTestId('tab-department-staff').click();
+  await expect(page.getByTestId('technician-tech-sajid')).toBeVisible();
+  await expect(page.getByText('Plumbing · 2 Technicians', { exact: true })).toBeVisible();
+  // The service names the manager's department; the roster then loads for it.
+  expect(service.sent('GET', '/api/management/department-staff').map((r) => r.query)).toEqual(['', '?department_id=dept-plumbing']);
+
+  await page.getByTestId('add-staff').click();
+  const form = page.getByTestId('enrol-technician');
+  await expect(form).toContainText('Auto-Assigned to: Plumbing');
+  await page.getByTestId('enrol-full_name').pressSequentially('Asif Khan');
+  await expect(page.getByTestId('enrol-username')).toHaveValue('asif_khan');
+  await page.getByTestId('enrol-password').fill('pipes123');
+  await page.getByTestId('enrol-phone').fill('0300 7654321');
+  await choosePicture(page, 'enrol-avatar');
+  await expect(page.getByTestId('enrol-avatar-image')).toBeVisible();
+  await page.getByTestId('enrol-submit').click();
+  await answerAlert(page, 'Technician Enrolled', 'Asif Khan has been enrolled and bound to your department.');
+
+  const [upload] = service.sent('POST', '/api/management/upload-document').map((r) => r.body as Record<string, unknown>);
+  expect(upload).toMatchObject({ filename: 'avatar.jpg', doc_type: 'avatar', base64: expect.stringMatching(/^data:image\/jpeg;base64,/) });
+  expect(service.sent('POST', '/api/management/department-staff').map((r) => r.body)).toEqual([
+    {
+      full_name: 'Asif Khan',
+      username: 'asif_khan',
+      password: 'pipes123',
+      phone: '0300 7654321',
+      designation: 'Technician',
+      avatar_url: upload.base64,
+      department_id: 'dept-plumbing',
+    },
+  ]);
+  await expect(form).toHaveCount(0);
+  await expect(page.getByTestId('technician-tech-new-1')).toContainText('Asif Khan');
+  await expect(page.getByText('Plumbing · 3 Technicians', { exact: true })).toBeVisible();
+
+  await page.getByTestId('technician-tech-sajid-dossier').click();
+  const dossier = page.getByTestId('staff-dossier');
+  await expect(dossier).toContainText('Technician Identity Dossier');
+  await expect(dossier).toContainText('Street 4, Block C');
+  await expect(dossier).toContainText('No physical CNIC documents uploaded for this technician yet.');
 });

@@ -5,6 +5,7 @@ import { answerAlert } from './fixtures/alert';
 import { submitSignIn } from './fixtures/auth';
 import { DEMO_PASSWORD, WRONG_SIGN_IN } from './fixtures/accounts';
 import { BILLS } from './fixtures/bills';
+import { DEPARTMENT_STAFF } from './fixtures/department-staff';
 import { PENDING_RESIDENTS, RESIDENTS } from './fixtures/residents';
 import { TicketStore } from './fixtures/tickets';
 import { estateStats } from './stand-in/estate-stats';
@@ -92,4 +93,16 @@ test('management finds the seeded applicants in the queue and the seeded residen
   // The stand-in's documents fill the editor's CNIC tiles.
   await expect(page.getByTestId('edit-doc-front-image')).toBeVisible();
   await expect(page.getByTestId('edit-doc-passport')).toBeDisabled();
+});
+
+test("a department manager finds the seeded roster and a technician's dossier", async ({ page }) => {
+  await submitSignIn(page, 'management', 'imran', DEMO_PASSWORD);
+  await page.getByTestId('tab-department-staff').click();
+  for (const member of DEPARTMENT_STAFF.filter((entry) => entry.department_id === 'dept-plumbing')) {
+    await expect(page.getByTestId(`technician-${member.id}`)).toContainText(String(member.full_name));
+  }
+  await page.getByLabel('Manage Electrical').click();
+  await expect(page.getByTestId('technician-tech-tariq')).toBeVisible();
+  await page.getByTestId('technician-tech-tariq-dossier').click();
+  await expect(page.getByTestId('staff-dossier')).toContainText('Account Username: @tariq');
 });

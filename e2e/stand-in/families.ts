@@ -11,6 +11,7 @@ import { ANNOUNCEMENTS, AnnouncementStore, fakeAnnouncements } from '../fixtures
 import { fakeBills } from '../fixtures/bills';
 import { fakeDashboard } from '../fixtures/dashboard';
 import { asSeenBy, DeliveryStore, fakeDelivery, orderedBy } from '../fixtures/delivery';
+import { fakeDepartmentStaff } from '../fixtures/department-staff';
 import { fakePayments } from '../fixtures/payments';
 import { EMERGENCY_CONTACTS, fakeEmergencyDirectory } from '../fixtures/emergency';
 import { fakeFinance } from '../fixtures/finance';
@@ -98,6 +99,7 @@ export const FAMILIES: readonly StandInFamily[] = [
       service.on('GET', '/api/visitor-passes', (request) => ({ json: visibleTo(viewerOf(request), store.passes) }));
     },
   },
+  { name: 'department staff', install: (service) => void fakeDepartmentStaff(service) },
   { name: 'finance', install: (service, { estate }) => void fakeFinance(service, { residents: estate.residents }) },
   { name: 'unit availability', install: (service) => fakeUnits(service) },
   { name: 'sales insights', install: (service) => fakeSales(service) },

@@ -72,6 +72,7 @@ async function measure(browser: import('@playwright/test').Browser, list: BenchL
   await service.install();
   const keys = Array.from({ length: size }, (_, index) => `bench${index}`);
   const entries = keys.map((key, index) => list.entry(key, index));
+  for (const [path, json] of Object.entries(list.also ?? {})) service.on('GET', path, { json });
   service.on('GET', list.path, { json: list.reply ? list.reply(entries) : entries });
   await storeSignIn(page, service, list.user);
 

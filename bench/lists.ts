@@ -18,11 +18,14 @@ export interface BenchList {
   reply?: (entries: object[]) => unknown;
   /** The step from the route to the list, for a list behind a tab. */
   open?: (page: Page) => Promise<void>;
+  /** Replies to the other GET paths the screen loads beside its list. */
+  also?: Record<string, unknown>;
 }
 
 interface LineOptions {
   reply?: BenchList['reply'];
   open?: BenchList['open'];
+  also?: BenchList['also'];
   /** Rows named by their place rather than by the entry's key. */
   rowByIndex?: boolean;
 }
@@ -34,7 +37,7 @@ const line = (
   path: string,
   entry: BenchList['entry'],
   rowPrefix: string,
-  { reply, open, rowByIndex = false }: LineOptions = {},
+  { reply, open, also, rowByIndex = false }: LineOptions = {},
 ): BenchList => ({
   name,
   route,
@@ -44,6 +47,7 @@ const line = (
   rowTestID: (key, index) => `${rowPrefix}${rowByIndex ? index : key}`,
   reply,
   open,
+  also,
 });
 
 export const BENCH_LISTS: readonly BenchList[] = [
@@ -64,6 +68,12 @@ export const BENCH_LISTS: readonly BenchList[] = [
   line('delivery desk', '/management/delivery', USERS.management, '/api/delivery-requests', (key, i) => ({ id: key, item_description: `Order ${i} of the bench list`, status: 'pending', resident_name: 'Rasheed Khan', unit_number: 'A-12', delivery_charge: 150, created_at: '2026-12-20T10:00:00Z' }), 'desk-order-'),
   line('department staff roster', '/management/department-staff', USERS.manager, '/api/management/department-staff', (key, i) => ({ id: key, full_name: `Technician ${i}`, username: `tech${i}`, designation: 'Plumber', cnic_number: '35202-1234567-1', phone: '03001234567', active_tickets_count: i % 3 }), 'technician-'),
   line('domestic staff passes', '/resident/staff-clearance', USERS.resident, '/api/tickets', (key, i) => ({ _id: key, category: 'Staff Clearance', subject: `Staff Clearance: Helper ${i} (Maid)`, status: 'pending', staff_details: { helper_name: `Helper ${i}`, helper_role: 'Maid', helper_cnic: '35202-1234567-1', helper_phone: '03001234567', clearance_status: i % 2 ? 'pending' : 'verified' }, created_at: '2026-12-20T10:00:00Z' }), 'clearance-pass-', { rowByIndex: true, open: (page) => page.getByTestId('clearance-tab-passes').click() }),
+  line('gym applications', '/management/gym', USERS.management, '/api/gym/memberships', (key, i) => ({ id: key, resident_name: `Resident ${i}`, unit_number: `A-${i}`, status: 'pending', created_at: '2026-12-20T10:00:00Z' }), 'gym-membership-', {
+    reply: (memberships) => ({ memberships }),
+    also: { '/api/gym/dashboard': { dashboard: {} }, '/api/gym/bookings': { bookings: [] } },
+    open: (page) => page.getByRole('tab', { name: 'Applications' }).click(),
+  }),
+  line('bulk bill send', '/management/bulk-send-bills', USERS.management, '/api/bills', (key, i) => ({ _id: key, resident_name: `Resident ${i}`, resident_unit: `A-${i}`, amount: 1000 + i, description: `Maintenance ${i}`, due_date: '2099-01-31', status: i % 4 ? 'unpaid' : 'paid' }), 'bulk-bill-', { open: (page) => page.getByTestId('bulk-target-selected').click() }),
   line('gym floor', '/staff/gym', USERS.gymStaff, '/api/gym/bookings', (key, i) => ({ id: key, status: i % 3 ? 'confirmed' : 'checked_in', resident_name: `Resident ${i}`, unit_number: `A-${i}`, date: '2026-12-26', slot_start: '07:00', slot_end: '08:00' }), 'gym-booking-'),
 ];
 

@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { spyAlert } from '@/test/alert';
 import { renderApp } from '@/test/render';
 import { api, http, HttpResponse, server } from '@/test/server';
@@ -147,6 +147,36 @@ describe('the management gym desk', () => {
     await openTab('Overview');
     expect(screen.getByTestId('gym-booking-t1')).toBeTruthy();
     expect(screen.queryByRole('button', { name: 'Open Full Schedule' })).toBeNull();
+  });
+
+  it('drops a late reply for a day chosen before the one on screen', async () => {
+    const dayAhead = (days: number) => {
+      const date = new Date();
+      date.setDate(date.getDate() + days);
+      return isoDate(date);
+    };
+    const [earlier, later] = [dayAhead(1), dayAhead(2)];
+    const held: ((reply: Response) => void)[] = [];
+    serveDesk({ bookings: () => [booking('today1', 'confirmed')] });
+    server.use(
+      http.get(api('/api/gym/bookings'), ({ request }) => {
+        const date = new URL(request.url).searchParams.get('date');
+        if (date === earlier) return new Promise<Response>((resolve) => held.push(resolve));
+        if (date === later) return HttpResponse.json({ bookings: [booking('later1', 'confirmed', { date: later })] });
+        return HttpResponse.json({ bookings: [booking('today1', 'confirmed')] });
+      }),
+    );
+    await open();
+    await openTab('Bookings');
+    expect(await screen.findByTestId('gym-booking-today1')).toBeTruthy();
+    fireEvent.press(screen.getByTestId(`gym-day-${earlier}`));
+    await waitFor(() => expect(held).toHaveLength(1));
+    fireEvent.press(screen.getByTestId(`gym-day-${later}`));
+    expect(await screen.findByTestId('gym-booking-later1')).toBeTruthy();
+
+    await act(async () => held[0](HttpResponse.json({ bookings: [booking('earlier1', 'confirmed', { date: earlier })] })));
+    expect(screen.queryByTestId('gym-booking-earlier1')).toBeNull();
+    expect(screen.getByTestId('gym-booking-later1')).toBeTruthy();
   });
 
   it('shows zeros and "Calculated By Service" for an empty dashboard', async () => {

@@ -4,6 +4,7 @@ import { useMemo, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { EmptyState } from '@/kit/empty-state';
+import { textOf } from '@/kit/format';
 import { ListScreen } from '@/kit/list-screen';
 import ScreenHeader from '@/kit/screen-header';
 import { SearchField } from '@/kit/search-field';
@@ -132,8 +133,8 @@ function UnitCard({ unit, testID, page, styles, colors }: UnitCardProps) {
         </View>
         <StatusBadge label={availabilityLabel(page, unit.availability).toUpperCase()} tone={{ color: pill.text, tint: pill.background }} />
       </View>
-      {unit.current_tenant_name ? <Detail glyph="person-outline" text={unit.current_tenant_name} styles={styles} colors={colors} /> : null}
-      {unit.tenancy_notes ? <Detail glyph="document-text-outline" text={unit.tenancy_notes} lines={2} styles={styles} colors={colors} /> : null}
+      {textOf(unit.current_tenant_name) ? <Detail glyph="person-outline" text={textOf(unit.current_tenant_name)} styles={styles} colors={colors} /> : null}
+      {textOf(unit.tenancy_notes) ? <Detail glyph="document-text-outline" text={textOf(unit.tenancy_notes)} lines={2} styles={styles} colors={colors} /> : null}
       {lease ? (
         <Detail
           glyph="calendar-outline"

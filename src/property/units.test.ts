@@ -7,6 +7,7 @@ import {
   PILL_COLOURS,
   tileCount,
   unitHeading,
+  type InventoryUnit,
   unitPlace,
   type InventoryUnitsPage,
 } from './units';
@@ -51,6 +52,9 @@ test.each([
   [{ unit_number: 'B-103', tower: 'B', floor: 1, title: 'Flat' }, 'B-103', 'Tower B · Floor 1'],
   [{ title: 'Penthouse', floor: 0 }, 'Penthouse', 'Floor 0'],
   [{ title: 'Shop 4' }, 'Shop 4', 'Shop 4'],
+  // A field of the wrong shape is read as missing rather than drawn (an object would end the screen).
+  [{ unit_number: { code: 'B-1' }, title: { text: 'Flat' } } as unknown as InventoryUnit, '', ''],
+  [{ unit_number: 204 } as unknown as InventoryUnit, '204', ''],
 ])('heading and place of %p', (unit, heading, place) => {
   expect([unitHeading(unit), unitPlace(unit)]).toEqual([heading, place]);
 });

@@ -1,6 +1,6 @@
 // The estate's unit inventory as the service pages it, and the rules the availability screen draws by.
 // The service counts and filters; the screen only labels, colours and words what it sends.
-import { toNumber } from '@/kit/format';
+import { textOf, toNumber } from '@/kit/format';
 
 export type UnitAvailability =
   | 'available_rent'
@@ -86,7 +86,7 @@ export const nextFilter = (current: AvailabilityFilter, tapped: AvailabilityFilt
 export const unitItems = (page: InventoryUnitsPage | null): InventoryUnit[] =>
   Array.isArray(page?.items) ? page.items.filter((item) => item !== null && typeof item === 'object') : [];
 
-export const unitHeading = (unit: InventoryUnit) => (unit.unit_number ? unit.unit_number : (unit.title ?? ''));
+export const unitHeading = (unit: InventoryUnit) => textOf(unit.unit_number) || textOf(unit.title);
 
 /** "Tower B · Floor 3", either half alone, or the title when both are missing. */
 export function unitPlace(unit: InventoryUnit): string {
@@ -94,7 +94,7 @@ export function unitPlace(unit: InventoryUnit): string {
     isSet(unit.tower) ? `Tower ${unit.tower}` : null,
     isSet(unit.floor) ? `Floor ${unit.floor}` : null,
   ].filter((part): part is string => part !== null);
-  return parts.length ? parts.join(' · ') : (unit.title ?? '');
+  return parts.length ? parts.join(' · ') : textOf(unit.title);
 }
 
 export interface LeaseLine {

@@ -6,7 +6,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { Card } from '@/kit/card';
 import { callLink } from '@/kit/contact-links';
 import { EmptyState } from '@/kit/empty-state';
-import { withAlpha } from '@/kit/format';
+import { textOf, withAlpha } from '@/kit/format';
 import { SectionHeading } from '@/kit/section-heading';
 import { StatusBadge } from '@/kit/status-badge';
 import { Text } from '@/kit/text';
@@ -183,8 +183,8 @@ export function BookingCard({ booking, styles }: { booking: Booking; styles: Sty
     <Card testID="sales-booking" style={styles.rowCard}>
       <View style={styles.bookingTop}>
         <View style={styles.leadTexts}>
-          <Text style={styles.leadName}>{booking.client_name ?? ''}</Text>
-          <Text style={styles.leadDetail}>{booking.property_title ?? ''}</Text>
+          <Text style={styles.leadName}>{textOf(booking.client_name)}</Text>
+          <Text style={styles.leadDetail}>{textOf(booking.property_title)}</Text>
         </View>
         <StatusBadge label={label(booking.status)} tone={{ color: colors.brand, tint: colors.brandSoft }} />
       </View>
@@ -194,7 +194,7 @@ export function BookingCard({ booking, styles }: { booking: Booking; styles: Sty
       </View>
       <Bar fill={progress / 100} color={colors.brand} track={styles.track} testID="sales-booking-bar" />
       <View style={styles.bookingFoot}>
-        <Text style={styles.leadMeta}>{booking.serial ? booking.serial : 'Booking'}</Text>
+        <Text style={styles.leadMeta}>{textOf(booking.serial) || 'Booking'}</Text>
         <Text style={styles.leadMeta}>{`${Math.round(progress)}% Collected`}</Text>
       </View>
     </Card>

@@ -90,6 +90,7 @@ export default function ManagementBillsScreen() {
         testID="bills-list"
         header={header}
         loading={loading}
+        loadingLook="screen"
         data={shown}
         keyExtractor={(bill, index) => getBillId(bill) || `#${index}`}
         rowPitch={BILL_CARD_PITCH}

@@ -140,3 +140,11 @@ test.each<[string, () => Response, string | null, boolean]>([
   }
   if (!opened) expect(open).not.toHaveBeenCalled();
 });
+
+test('a load without a reply is written to the console as a failed bills fetch', async () => {
+  const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+  serveBills(() => HttpResponse.error());
+  await openBills();
+  await waitFor(() => expect(warn).toHaveBeenCalledWith('Failed to fetch bills:', expect.anything()));
+  warn.mockRestore();
+});

@@ -28,6 +28,7 @@ export default function ResidentBillsScreen() {
   const { data: bills, firstLoad, refreshing, onRefresh } = useScreenData((withToken) => listBills(withToken), {
     on: 'mount',
     initial: NO_BILLS,
+    logAs: 'Failed to fetch bills:',
   });
 
   const summary = useMemo(() => residentBillSummary(bills), [bills]);

@@ -6,6 +6,7 @@ const styleOf = (testID: string) => StyleSheet.flatten(screen.getByTestId(testID
 
 test.each([
   ['an unknown provider draws the bank glyph', 'sadapay', 'brand-mark-sadapay', '#1E3A8A', 'brand-mark-glyph-business'],
+  ['a key naming a built-in member draws the bank glyph', 'constructor', 'brand-mark-constructor', '#1E3A8A', 'brand-mark-glyph-business'],
   ['the office draws its storefront', 'office', 'brand-mark-office', '#475569', 'brand-mark-glyph-storefront'],
 ])('%s', (_, provider, mark, background, glyph) => {
   render(<PaymentBrandMark provider={provider} />);

@@ -21,7 +21,9 @@ const PROVIDERS: Record<string, ProviderLook> = {
 };
 
 /** Any provider the table does not know is drawn as a bank. */
-export const providerLook = (provider: string): ProviderLook => PROVIDERS[provider] ?? PROVIDERS.bank;
+export const providerLook = (provider: string): ProviderLook =>
+  // Own keys only: a key such as "constructor" must not reach the object's built-in members.
+  Object.prototype.hasOwnProperty.call(PROVIDERS, provider) ? PROVIDERS[provider] : PROVIDERS.bank;
 
 /** Small squares need the smaller word to fit. */
 export const brandWordSize = (size: number) => (size <= 40 ? 7.5 : 8.5);

@@ -216,6 +216,7 @@ export function OrderDetailModal({ order, busy, actions, onClose, onCall, onWhat
     <Sheet
       visible={!!order}
       title={order?.item_description ?? ''}
+      titleLines={0}
       onClose={onClose}
       headerAction={order ? <StatusBadge label={look.deskLabel} glyph={look.glyph} tone={{ color: look.color, tint: look.background }} /> : null}
       testID="desk-order-sheet"

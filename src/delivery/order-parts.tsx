@@ -124,6 +124,7 @@ export function OrderDetailSheet({ order, onClose, onOpenRiderProfile, colors }:
     <Sheet
       visible={!!order}
       title={order?.item_description ?? ''}
+      titleLines={0}
       onClose={onClose}
       headerAction={order ? <StatusPill order={order} /> : null}
       testID="order-detail"

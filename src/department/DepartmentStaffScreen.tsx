@@ -60,7 +60,12 @@ export default function DepartmentStaffScreen() {
       if (!selectedId && departmentId) setSelectedId(departmentId);
       return { current: department ?? null, departments: departments ?? [], staff: staff ?? [] };
     },
-    { on: 'focus', deps: [selectedId, userDepartmentId, userDepartmentName], initial: EMPTY_ROSTER },
+    {
+      on: 'focus',
+      deps: [selectedId, userDepartmentId, userDepartmentName],
+      initial: EMPTY_ROSTER,
+      logAs: 'Failed to load department staff:',
+    },
   );
   useLayoutEffect(() => {
     rosterRef.current = roster.data;

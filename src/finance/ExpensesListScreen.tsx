@@ -166,12 +166,13 @@ function RegisterCard({ expense, onDelete, onReceipt }: RegisterCardProps) {
   );
 }
 
-// One height for every card, so a long register places its rows by pitch.
+// One height for every card, so a long register places its rows by pitch; a large system font may make a card
+// taller rather than cut off its amount and receipt.
 const CARD_HEIGHT = 216;
 const CARD_PITCH = CARD_HEIGHT + SPACE.md;
 
 const styles = StyleSheet.create({
-  card: { height: CARD_HEIGHT, overflow: 'hidden', marginBottom: SPACE.md },
+  card: { minHeight: CARD_HEIGHT, marginBottom: SPACE.md },
   noVendor: { height: 18 },
   add: { width: 38, height: 38, borderRadius: 19, alignItems: 'center', justifyContent: 'center' },
   summary: {

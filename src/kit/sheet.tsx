@@ -29,6 +29,8 @@ export interface SheetProps {
   placement?: 'bottom' | 'center';
   /** Drawn before the title. */
   titleGlyph?: GlyphName;
+  /** Lines the title may take; 0 lets a title that is the record's own text (an order) wrap in full. */
+  titleLines?: number;
   /** How it enters: a bottom sheet slides up, a centred one fades in, unless this says otherwise. */
   animation?: 'slide' | 'fade';
   /** Stays below the scrolling body (the sheet's buttons). */
@@ -55,6 +57,7 @@ export function Sheet({
   children,
   placement = 'bottom',
   titleGlyph,
+  titleLines = 1,
   animation,
   footer,
   headerAction,
@@ -94,7 +97,7 @@ export function Sheet({
         >
           <View style={[styles.head, { borderBottomColor: colors.border }]}>
             {titleGlyph ? <Ionicons name={titleGlyph} size={20} color={colors.brand} /> : null}
-            <Text accessibilityRole="header" numberOfLines={1} style={[styles.title, { color: colors.text }]}>
+            <Text accessibilityRole="header" numberOfLines={titleLines} style={[styles.title, { color: colors.text }]}>
               {title}
             </Text>
             {headerAction}

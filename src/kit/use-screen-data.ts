@@ -12,6 +12,8 @@ export interface ScreenDataOptions<T> {
   initial: T;
   /** While false nothing loads (a sheet that is hidden); put it in `deps` too, so turning true loads. */
   when?: boolean;
+  /** The console's prefix for a failed load, where the screen names its own. */
+  logAs?: string;
 }
 
 export interface ScreenData<T> {
@@ -29,16 +31,18 @@ export interface ScreenData<T> {
 
 export function useScreenData<T>(
   load: (token: string, run: LoadRun) => Promise<T>,
-  { deps = [], on, initial, when = true }: ScreenDataOptions<T>,
+  { deps = [], on, initial, when = true, logAs = 'Screen load failed:' }: ScreenDataOptions<T>,
 ): ScreenData<T> {
   const [data, setData] = useState<T>(initial);
   const [firstLoad, setFirstLoad] = useState(true);
   const [loading, setLoading] = useState(false);
   const loadRef = useRef(load);
   const whenRef = useRef(when);
+  const logAsRef = useRef(logAs);
   useLayoutEffect(() => {
     loadRef.current = load;
     whenRef.current = when;
+    logAsRef.current = logAs;
   });
 
   const loader = useCallback(async (withToken: string, isCurrent: () => boolean, run: LoadRun) => {
@@ -49,7 +53,7 @@ export function useScreenData<T>(
       if (isCurrent()) setData(value);
     } catch (error) {
       // A refusal keeps the data quietly; no reply, or one the app cannot read, is worth a note.
-      if (failureKind(error).kind !== 'refused') console.warn('Screen load failed:', error);
+      if (failureKind(error).kind !== 'refused') console.warn(logAsRef.current, error);
     } finally {
       // An overtaken load ends without a say: the newer one ends the marks.
       if (isCurrent()) {

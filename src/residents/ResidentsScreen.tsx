@@ -50,7 +50,7 @@ export default function ResidentsScreen() {
   const { colors } = useTheme();
   const { data: residents, setData: setResidents, firstLoad, refreshing, onRefresh, reload } = useScreenData<Resident[]>(
     listResidents,
-    { initial: [] },
+    { initial: [], logAs: 'residents load failed' },
   );
   const [search, setSearch] = useState('');
   const [shown, setShown] = useState<Resident | null>(null);

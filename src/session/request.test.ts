@@ -1,5 +1,6 @@
 import { server, http, HttpResponse, api } from '@/test/server';
 import {
+  bodyDetail,
   failureKind,
   failureText,
   reasonOf,
@@ -145,6 +146,18 @@ describe('failureKind and failureText', () => {
   it('keeps the path of an unreadable reply for the console', () => {
     expect(String(new ReplyShapeError('/api/auth/login'))).toContain('/api/auth/login');
   });
+});
+
+test.each([
+  [{ detail: 'Taken' }, 'Taken'],
+  [{ detail: '' }, null],
+  [{ detail: '  ' }, null],
+  [{ detail: [{ msg: 'phone is required' }, { message: 'email is invalid' }] }, 'phone is required; email is invalid'],
+  [{ detail: 42 }, null],
+  ['Taken', null],
+  [null, null],
+])('the detail of %j is %j', (body, detail) => {
+  expect(bodyDetail(body)).toBe(detail);
 });
 
 describe('reasonOf', () => {

@@ -175,10 +175,11 @@ export type ReplyBody =
 
 /**
  * The text of a `detail` field: a text as it is; a list of validation entries as their messages joined.
- * Null when no message text can be found, so the caller goes on as if there were no `detail`.
+ * Null when no message text can be found (a blank text included), so the caller goes on as if there were no
+ * `detail` rather than showing an empty alert.
  */
 export function detailText(detail: unknown): string | null {
-  if (typeof detail === 'string') return detail;
+  if (typeof detail === 'string') return detail.trim() ? detail : null;
   const entries = Array.isArray(detail) ? detail : detail && typeof detail === 'object' ? [detail] : [];
   const messages = entries
     .map((entry) => {

@@ -1,6 +1,6 @@
 import { ReplyShapeError } from '@/session/request';
 import { api, http, HttpResponse, server } from '@/test/server';
-import { getMyWork, getTicket, markTicketSolved, setTicketStatus } from './api';
+import { getMyWork, getTicket, listDepartmentsWithStaff, markTicketSolved, setTicketStatus } from './api';
 
 /** Records the raw address of every call, so the test sees the path exactly as it was sent. */
 function recordUrls(reply: () => Response = () => new HttpResponse(null, { status: 204 })): string[] {
@@ -69,4 +69,18 @@ describe('getMyWork', () => {
     server.use(http.get(api('/api/staff/my-work'), () => reply));
     await expect(getMyWork('tok')).rejects.toBeInstanceOf(ReplyShapeError);
   });
+});
+
+test('a department whose staff is not a list of records offers no worker that could break the worker page', async () => {
+  server.use(
+    http.get(api('/api/tickets/departments-with-staff'), () =>
+      HttpResponse.json([
+        { id: 'd1', name: 'Plumbing', staff: 'none' },
+        { id: 'd2', name: 'Electrical', staff: [null, 7, { id: 'w1', name: 'Tariq' }] },
+        { id: 'd3', name: 'Civil' },
+      ]),
+    ),
+  );
+  const departments = await listDepartmentsWithStaff('tok');
+  expect(departments.map((department) => department.staff)).toEqual([[], [{ id: 'w1', name: 'Tariq' }], []]);
 });

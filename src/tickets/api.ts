@@ -247,8 +247,13 @@ export function setTicketStatus(token: string, id: string, status: WrittenTicket
 }
 
 /** The departments and their workers that a ticket can be assigned to; refused with 403 without ticket access. */
-export function listDepartmentsWithStaff(token: string): Promise<DepartmentWithStaff[]> {
-  return request<DepartmentWithStaff[]>(DEPARTMENTS_WITH_STAFF_PATH, { token, expect: 'list' });
+export async function listDepartmentsWithStaff(token: string): Promise<DepartmentWithStaff[]> {
+  const departments = await request<DepartmentWithStaff[]>(DEPARTMENTS_WITH_STAFF_PATH, { token, expect: 'list' });
+  // The worker page draws each worker: a staff value that is not a list of records stands for none.
+  return departments.map((department) => ({
+    ...department,
+    staff: Array.isArray(department.staff) ? department.staff.filter(isRecord) : [],
+  }));
 }
 
 export function assignTicket(token: string, id: string, assignment: TicketAssignment): Promise<void> {

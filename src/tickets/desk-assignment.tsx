@@ -119,8 +119,10 @@ export function AssignPicker({ picker }: { picker: AssignPickerState }) {
       visible={picker.open}
       placement="center"
       title={hasChoice ? 'Choose a Worker' : 'Choose a Department'}
+      titleGlyph="people"
       onClose={picker.closeAssignPicker}
       onBack={picker.backOutOfAssignPicker}
+      backdropCloses={false}
       style={styles.picker}
     >
       {picker.loadingDepartments ? (

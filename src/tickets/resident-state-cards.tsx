@@ -162,6 +162,7 @@ export function RatingSheet({ sheetOpen, closeSheet, rating, setRating, note, se
       onClose={closeSheet}
       placement="center"
       title="Confirm Work Resolution"
+      closeGlyph="close-circle"
       footer={
         <BusyButton
           testID="rating-submit"

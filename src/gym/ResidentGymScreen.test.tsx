@@ -195,6 +195,12 @@ describe('ResidentGymScreen', () => {
     const history = within(screen.getByTestId('gym-history'));
     expect(history.getByText('6:00 PM')).toBeTruthy();
     expect(history.getByText('Pending')).toBeTruthy();
+    // The history closes the page, after the billing shortcut.
+    const marks = screen.UNSAFE_root.findAll((node) => node.props.testID === 'gym-history' || node.props.children === 'Membership Billing');
+    expect(marks.map((node) => node.props.testID ?? node.props.children).filter((mark, i, all) => all.indexOf(mark) === i)).toEqual([
+      'Membership Billing',
+      'gym-history',
+    ]);
   });
 
   test('a membership id without status shows the card only', async () => {

@@ -16,7 +16,7 @@ import { useSubmit } from '@/kit/use-submit';
 import { useAuth } from '@/session/auth';
 import { useTheme, type ThemeColors } from '@/theme/theme';
 import { errorMessage, formatDate, formatTime, gymRequest, isoDate, listFrom, nextDates, recordFrom, type GymRecord } from './gym-api';
-import { BookingPanel, SessionLists } from './gym-booking';
+import { BookingPanel, SessionHistory, SessionLists } from './gym-booking';
 import { ActionButton, GymStatus, GYM_PATHS, isMembership, membershipOf, SectionHeading, settingsOf, type GymApplication, type PreferredTime } from './gym-ui';
 
 const TIMES = ['Morning', 'Afternoon', 'Evening'] as const;
@@ -121,7 +121,7 @@ export default function ResidentGymScreen() {
     [token, beginSlots],
   );
 
-  const { refreshing, onRefresh, reload } = useScreenLoad(
+  const { refreshing, onRefresh } = useScreenLoad(
     async (loadToken, isCurrent) => {
       try {
         const [settingsReply, meReply, bookingsReply] = await Promise.all([
@@ -155,7 +155,7 @@ export default function ResidentGymScreen() {
       const reply = await gymRequest(GYM_PATHS.memberships, token, { method: 'POST', body: JSON.stringify(body) });
       setMembership(recordFrom(reply, ['membership']));
       Alert.alert('Application Submitted', 'The Gym Manager Has Been Notified And Your Status Will Update Here.');
-      void reload();
+      onRefresh();
     } catch (error) {
       Alert.alert('Application Not Submitted', errorMessage(error, 'Please Review The Form And Try Again.'));
     }
@@ -181,7 +181,7 @@ export default function ResidentGymScreen() {
         onPress: async () => {
           try {
             await gymRequest(GYM_PATHS.cancelMembership(id), token, { method: 'POST' });
-            void reload();
+            onRefresh();
           } catch (error) {
             Alert.alert('Cancellation Failed', errorMessage(error, 'Please Try Again.'));
           }
@@ -358,13 +358,13 @@ export default function ResidentGymScreen() {
           onChooseSlot={setSelectedStart}
           onBooked={() => {
             setSelectedStart('');
-            void reload();
+            onRefresh();
           }}
           colors={colors}
         />
       ) : null}
 
-      <SessionLists token={token} bookings={bookings} mayBook={sections.booking} onCancelled={() => void reload()} colors={colors} />
+      <SessionLists token={token} bookings={bookings} mayBook={sections.booking} onCancelled={onRefresh} colors={colors} />
 
       <View>
         <SectionHeading
@@ -411,13 +411,15 @@ export default function ResidentGymScreen() {
           ) : null}
         </View>
       ) : null}
+
+      <SessionHistory bookings={bookings} colors={colors} />
     </FormScreen>
   );
 }
 
 function FormField({ label, required, hint, children }: { label: string; required?: boolean; hint?: string; children: ReactNode }) {
   return (
-    <KitFormField label={label} required={required} hint={hint}>
+    <KitFormField label={label} required={required} hint={hint} hintAbove>
       {children}
     </KitFormField>
   );

@@ -148,7 +148,6 @@ export interface SessionListsProps {
 
 export function SessionLists({ token, bookings, mayBook, onCancelled, colors }: SessionListsProps) {
   const upcoming = bookings.filter(isUpcomingBooking);
-  const history = bookings.filter((item) => !isUpcomingBooking(item));
 
   const cancelBooking = (item: GymRecord) => {
     const id = bookingOf(item).id;
@@ -190,15 +189,21 @@ export function SessionLists({ token, bookings, mayBook, onCancelled, colors }: 
           upcoming.map((item, index) => <BookingCard key={bookingOf(item).id || `u${index}`} item={item} colors={colors} onCancel={() => cancelBooking(item)} />)
         )}
       </View>
-      {history.length ? (
-        <View testID="gym-history">
-          <SectionHeading eyebrow="Activity" title="Session History" colors={colors} />
-          {history.slice(0, HISTORY_SHOWN).map((item, index) => (
-            <BookingCard key={bookingOf(item).id || `h${index}`} item={item} colors={colors} />
-          ))}
-        </View>
-      ) : null}
     </>
+  );
+}
+
+/** The sessions already past or closed, the page's last section; nothing when there are none. */
+export function SessionHistory({ bookings, colors }: { bookings: readonly GymRecord[]; colors: ThemeColors }) {
+  const history = bookings.filter((item) => !isUpcomingBooking(item));
+  if (!history.length) return null;
+  return (
+    <View testID="gym-history">
+      <SectionHeading eyebrow="Activity" title="Session History" colors={colors} />
+      {history.slice(0, HISTORY_SHOWN).map((item, index) => (
+        <BookingCard key={bookingOf(item).id || `h${index}`} item={item} colors={colors} />
+      ))}
+    </View>
   );
 }
 

@@ -2,7 +2,7 @@
 // monthly billing; the gym floor staff work through today's attendance. Past 400 lines because the four
 // tabs share one state, one load and one busy mark; the cards live in gym-operations-parts.
 import { useCallback, useMemo, useState, type ReactElement } from 'react';
-import { Alert, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Alert, Platform, Pressable, ScrollView, StyleSheet, View, type KeyboardTypeOptions } from 'react-native';
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { ListScreen } from '@/kit/list-screen';
 import ScreenHeader from '@/kit/screen-header';
@@ -42,6 +42,8 @@ import { ActionButton, EmptyGymState, GYM_PATHS, SectionHeading, billingRunOf, d
 
 const LOAD_FAILED = 'Gym Desk Unavailable';
 const LOAD_FALLBACK = 'Pull Down To Try Again.';
+// Digits and the dash of a date: Android's phone keypad has both; its keyboards know no "numbers-and-punctuation".
+const DATE_KEYBOARD = Platform.select<KeyboardTypeOptions>({ ios: 'numbers-and-punctuation', default: 'phone-pad' });
 
 const TABS: readonly { key: GymDeskTab; label: string; glyph: 'grid-outline' | 'document-text-outline' | 'calendar-outline' | 'receipt-outline' }[] = [
   { key: 'overview', label: 'Overview', glyph: 'grid-outline' },
@@ -333,7 +335,7 @@ export default function GymOperationsScreen({ mode }: { mode: GymDeskMode }) {
           value={billing.period}
           onChange={(period) => setBilling((current) => ({ ...current, period }))}
           colors={colors}
-          keyboardType="numbers-and-punctuation"
+          keyboardType={DATE_KEYBOARD}
         />
         <LabeledInput
           label="Payment Due Date"
@@ -341,7 +343,7 @@ export default function GymOperationsScreen({ mode }: { mode: GymDeskMode }) {
           value={billing.due}
           onChange={(due) => setBilling((current) => ({ ...current, due }))}
           colors={colors}
-          keyboardType="numbers-and-punctuation"
+          keyboardType={DATE_KEYBOARD}
         />
         <View style={[styles.summary, { borderTopColor: colors.border }]}>
           <SummaryRow label="Active Memberships" value={String(figureOf(dashboard, 'active_memberships'))} colors={colors} />

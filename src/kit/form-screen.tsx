@@ -154,6 +154,8 @@ export interface FormFieldProps {
   /** Follows the label in smaller, faded type ("(optional)"). */
   labelNote?: string;
   hint?: string;
+  /** The hint between the label and the field, for forms that explain a field before it is filled. */
+  hintAbove?: boolean;
   error?: string | null;
   children: ReactNode;
   style?: StyleProp<ViewStyle>;
@@ -163,8 +165,21 @@ export interface FormFieldProps {
 }
 
 /** A field's label (with a red mark when required), the field itself, then its hint or its error. */
-export function FormField({ label, required = false, labelNote, hint, error, children, style, labelStyle, hintStyle, errorStyle }: FormFieldProps) {
+export function FormField({
+  label,
+  required = false,
+  labelNote,
+  hint,
+  hintAbove = false,
+  error,
+  children,
+  style,
+  labelStyle,
+  hintStyle,
+  errorStyle,
+}: FormFieldProps) {
   const { colors } = useTheme();
+  const hintText = hint ? <Text style={[styles.hint, { color: colors.textMuted }, hintStyle]}>{hint}</Text> : null;
   return (
     <View style={[styles.field, style]}>
       <Text style={[styles.label, { color: colors.text }, labelStyle]}>
@@ -172,12 +187,9 @@ export function FormField({ label, required = false, labelNote, hint, error, chi
         {required ? <Text style={{ color: colors.danger }}> *</Text> : null}
         {labelNote ? <Text style={[styles.labelNote, { color: colors.textSoft }]}>{labelNote}</Text> : null}
       </Text>
+      {hintAbove ? hintText : null}
       {children}
-      {error ? (
-        <Text style={[styles.fieldError, { color: colors.danger }, errorStyle]}>{error}</Text>
-      ) : hint ? (
-        <Text style={[styles.hint, { color: colors.textMuted }, hintStyle]}>{hint}</Text>
-      ) : null}
+      {error ? <Text style={[styles.fieldError, { color: colors.danger }, errorStyle]}>{error}</Text> : hintAbove ? null : hintText}
     </View>
   );
 }

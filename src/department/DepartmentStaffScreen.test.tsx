@@ -64,7 +64,7 @@ test('a list reply names the user\'s department, shows each workload and keeps t
   expect(screen.getByText('2 Active Work Orders')).toBeTruthy();
   expect(screen.getByText('1 Active Work Order')).toBeTruthy();
   expect(screen.getByText('Available for Dispatch')).toBeTruthy();
-  expect(screen.getByText('Technician · @naveed')).toBeTruthy();
+  expect(screen.getByText('Technician @naveed')).toBeTruthy();
   expect(screen.queryByText('Managing department')).toBeNull();
 
   fireEvent.changeText(screen.getByTestId('department-staff-search'), '300-111');

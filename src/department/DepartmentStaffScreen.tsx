@@ -262,9 +262,11 @@ function TechnicianCard({ member, colors, onRemove, onDossier }: TechnicianCardP
         )}
         <View style={styles.flex}>
           <Text numberOfLines={1} style={[styles.name, { color: colors.text }]}>{memberName(member)}</Text>
-          <Text style={[styles.small, { color: colors.textMuted }]}>
-            {`${textOf(member.designation) || 'Technician'} · @${textOf(member.username)}`}
-          </Text>
+          <View style={[styles.roleBadge, { backgroundColor: colors.brandSoft }]}>
+            <Text numberOfLines={1} style={[styles.badgeText, { color: colors.brand }]}>
+              {`${textOf(member.designation) || 'Technician'} @${textOf(member.username)}`}
+            </Text>
+          </View>
         </View>
         <Pressable accessibilityRole="button" accessibilityLabel="Remove technician" testID={`technician-${id}-remove`} onPress={onRemove} hitSlop={8}>
           <Ionicons name="trash-outline" size={20} color={REMOVE_RED} />
@@ -340,6 +342,7 @@ const styles = StyleSheet.create({
   initial: { fontSize: TYPE.heading, fontWeight: '800' },
   name: { fontSize: TYPE.bodyLarge, fontWeight: '800' },
   badge: { flexDirection: 'row', alignItems: 'center', gap: 4, paddingHorizontal: SPACE.sm, paddingVertical: 3, borderRadius: RADIUS.sm, maxWidth: '60%' },
+  roleBadge: { alignSelf: 'flex-start', paddingHorizontal: SPACE.sm, paddingVertical: 2, borderRadius: RADIUS.sm, marginTop: 2 },
   badgeText: { fontSize: TYPE.caption, fontWeight: '700' },
   dot: { width: 8, height: 8, borderRadius: 4 },
   contact: { flexDirection: 'row', alignItems: 'center', gap: 4, paddingHorizontal: SPACE.md, paddingVertical: SPACE.sm, borderRadius: RADIUS.md },

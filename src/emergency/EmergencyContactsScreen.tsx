@@ -7,7 +7,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { Card } from '@/kit/card';
 import { callLink } from '@/kit/contact-links';
 import { EmptyState } from '@/kit/empty-state';
-import { withAlpha } from '@/kit/format';
+import { textOf, withAlpha } from '@/kit/format';
 import { ListScreen } from '@/kit/list-screen';
 import ScreenHeader from '@/kit/screen-header';
 import ServiceIcon from '@/kit/service-icon';
@@ -124,14 +124,14 @@ function Section({ section, colors, keeper, onCall, onDelete }: SectionProps) {
       {section.contacts.map((contact) => (
         <Card key={contact._id} testID={`emergency-contact-${contact._id}`} style={styles.card}>
           <View style={styles.cardBody}>
-            <Text style={[styles.name, { color: colors.text }]}>{contact.name}</Text>
-            {contact.description ? (
-              <Text style={[styles.detail, { color: colors.textMuted }]}>{contact.description}</Text>
+            <Text style={[styles.name, { color: colors.text }]}>{textOf(contact.name)}</Text>
+            {textOf(contact.description) ? (
+              <Text style={[styles.detail, { color: colors.textMuted }]}>{textOf(contact.description)}</Text>
             ) : null}
-            {contact.address ? (
+            {textOf(contact.address) ? (
               <View style={styles.addressRow}>
                 <Ionicons name="location-outline" size={13} color={colors.textMuted} />
-                <Text style={[styles.detail, { color: colors.textMuted }]}>{contact.address}</Text>
+                <Text style={[styles.detail, { color: colors.textMuted }]}>{textOf(contact.address)}</Text>
               </View>
             ) : null}
           </View>
@@ -143,7 +143,7 @@ function Section({ section, colors, keeper, onCall, onDelete }: SectionProps) {
               style={[styles.callButton, { backgroundColor: meta.color }]}
             >
               <Ionicons name="call" size={15} color="#FFFFFF" />
-              <Text style={styles.callText}>{contact.phone}</Text>
+              <Text style={styles.callText}>{textOf(contact.phone)}</Text>
             </Pressable>
             {keeper ? (
               <Pressable

@@ -4,7 +4,7 @@ import type { ComponentProps } from 'react';
 import { Linking, Pressable, StyleSheet, View } from 'react-native';
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { callLink, whatsappLink } from '@/kit/contact-links';
-import { formatRelativeTime, toNumber } from '@/kit/format';
+import { formatRelativeTime, textOf, toNumber } from '@/kit/format';
 import { SectionHeading, type SectionHeadingProps } from '@/kit/section-heading';
 import { StatusBadge } from '@/kit/status-badge';
 import { Text } from '@/kit/text';
@@ -131,11 +131,11 @@ export function RecentTicketCard({ ticket, testID, colors, isDark, onPress }: Re
       <View style={styles.ticketTop}>
         <View style={styles.ticketRef}>
           <Text numberOfLines={1} style={[styles.ticketCategory, { color: colors.brand }]}>
-            {ticket.category || 'General'}
+            {textOf(ticket.category) || 'General'}
           </Text>
           <Text style={[styles.ticketNumber, { color: colors.textMuted }]}>·</Text>
           <Text numberOfLines={1} style={[styles.ticketNumber, { color: colors.textMuted }]}>
-            {ticket.ticket_number ?? ''}
+            {textOf(ticket.ticket_number)}
           </Text>
         </View>
         <StatusBadge
@@ -147,7 +147,7 @@ export function RecentTicketCard({ ticket, testID, colors, isDark, onPress }: Re
         />
       </View>
       <Text numberOfLines={2} style={[styles.ticketTitle, { color: colors.text }]}>
-        {ticket.title}
+        {textOf(ticket.title)}
       </Text>
       <View style={styles.ticketMeta}>
         <Ionicons name="business-outline" size={13} color={colors.textMuted} />
@@ -197,7 +197,7 @@ export function TeamCard({ member, tone, colors }: { member: DepartmentMember; t
           {name}
         </Text>
         <Text numberOfLines={1} style={[styles.teamDesignation, { color: colors.textMuted }]}>
-          {member.designation || 'Technician'}
+          {textOf(member.designation) || 'Technician'}
         </Text>
         <View style={[styles.workBadge, { backgroundColor: colors.surfaceAlt }]}>
           <Ionicons name="construct-outline" size={12} color={colors.textMuted} />

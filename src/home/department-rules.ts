@@ -1,6 +1,6 @@
 // The department view's rules: which banner asks for attention, how a ticket's status reads, the figures'
 // fallbacks and the team's contact links.
-import { toNumber, type ServiceNumber } from '@/kit/format';
+import { type ServiceNumber, textOf, toNumber } from '@/kit/format';
 import type { User } from '@/session/auth';
 import type { DashboardStats } from './api';
 
@@ -27,7 +27,7 @@ export const pluralUnless1 = (count: number) => (count === 1 ? '' : 's');
 
 /** The hero title takes the statistics' department before the user's. */
 export function departmentTitle(stats: DashboardStats | null, user: User | null): string {
-  return stats?.department_name || user?.department_name || 'Department Operations';
+  return textOf(stats?.department_name) || textOf(user?.department_name) || 'Department Operations';
 }
 
 export function managerLine(user: User | null): string {

@@ -61,6 +61,14 @@ describe('NotificationsScreen', () => {
     expect(screen.getByText('March bill')).toBeTruthy();
   });
 
+  it('draws an entry whose title or message is not a text without them, and the others whole', async () => {
+    await seedSession(resident);
+    serveList([{ ...NOTES[0], _id: 'odd', title: { en: 'Lift' }, message: ['x'] } as unknown as AppNotification, ...NOTES.slice(1)]);
+    openPage();
+    expect(await screen.findByTestId('notification-odd')).toBeTruthy();
+    expect(screen.getByText('March bill')).toBeTruthy();
+  });
+
   it('shows "No notifications" and no mark-all for an empty list', async () => {
     await seedSession(resident);
     serveList([]);

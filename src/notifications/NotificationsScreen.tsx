@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useRouter } from 'expo-router';
 import { EmptyState } from '@/kit/empty-state';
-import { localeDate } from '@/kit/format';
+import { localeDate, textOf } from '@/kit/format';
 import { ListScreen } from '@/kit/list-screen';
 import ScreenHeader from '@/kit/screen-header';
 import { Text } from '@/kit/text';
@@ -108,9 +108,9 @@ function NotificationCard({ item, testID, colors, onPress }: NotificationCardPro
         <Ionicons name={getIcon(item.type)} size={20} color={color} />
       </View>
       <View style={styles.cardBody}>
-        <Text style={[styles.cardTitle, { color: colors.text }]}>{item.title}</Text>
+        <Text style={[styles.cardTitle, { color: colors.text }]}>{textOf(item.title)}</Text>
         <Text numberOfLines={2} style={[styles.cardMessage, { color: colors.textMuted }]}>
-          {item.message}
+          {textOf(item.message)}
         </Text>
         <Text style={[styles.date, { color: colors.textSoft }]}>{localeDate(item.created_at, undefined)}</Text>
       </View>

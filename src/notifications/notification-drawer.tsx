@@ -11,6 +11,7 @@ import { Overlay } from '@/kit/overlay';
 import { StatusBadge } from '@/kit/status-badge';
 import { Text } from '@/kit/text';
 import { useScreenData } from '@/kit/use-screen-data';
+import { textOf } from '@/kit/format';
 import { useAuth } from '@/session/auth';
 import { useTheme, type ThemeColors } from '@/theme/theme';
 import { isUnread, listNotifications, markTappedRead, tryMarkAllRead, type AppNotification } from './api';
@@ -166,10 +167,10 @@ function DrawerEntry({ item, testID, colors, isDark, onPress }: DrawerEntryProps
           <Text style={[styles.date, { color: colors.textSoft }]}>{calendarDate(item.created_at)}</Text>
         </View>
         <Text numberOfLines={1} style={[styles.cardTitle, { color: colors.text }]}>
-          {item.title}
+          {textOf(item.title)}
         </Text>
         <Text numberOfLines={2} style={[styles.cardMessage, { color: colors.textMuted }]}>
-          {item.message}
+          {textOf(item.message)}
         </Text>
       </View>
       {unread ? <View testID={`${testID}-unread`} style={[styles.dot, { backgroundColor: colors.brand }]} /> : null}

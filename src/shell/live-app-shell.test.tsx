@@ -123,6 +123,21 @@ describe('release check', () => {
     expect(mockHandle.reload).toHaveBeenCalledTimes(reloads);
   });
 
+  test('two checks in flight at once reload once for one new tag', async () => {
+    const seen = releaseReplies([etag('a'), etag('b'), etag('b')]);
+    await renderShell();
+    const appStateChanged = lastListener<string>(AppState.addEventListener);
+    act(() => {
+      appStateChanged('background');
+      appStateChanged('active');
+      appStateChanged('background');
+      appStateChanged('active');
+    });
+    await waitFor(() => expect(seen).toHaveLength(3));
+    await settle();
+    expect(mockHandle.reload).toHaveBeenCalledTimes(1);
+  });
+
   test.each([
     ['background', 'active', 1],
     ['inactive', 'active', 1],

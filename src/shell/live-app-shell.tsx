@@ -41,7 +41,9 @@ export default function LiveAppShell() {
 
   const checkRelease = useCallback(async () => {
     try {
-      const outcome = nextRelease(heldRelease.current, await fetchReleaseTag(WEB_URL));
+      // The tag held when the reply lands, not when the check began: overlapping checks reload once.
+      const tag = await fetchReleaseTag(WEB_URL);
+      const outcome = nextRelease(heldRelease.current, tag);
       heldRelease.current = outcome.held;
       if (outcome.reload) webView.current?.reload();
     } catch {

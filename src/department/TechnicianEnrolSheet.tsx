@@ -20,7 +20,7 @@ export function TechnicianEnrolSheet({ enrolment, departmentLabel }: { enrolment
   const { colors } = useTheme();
   const { form, setField, uploading, handleUploadImage, removeImage, enrolling } = enrolment;
 
-  const slot = (docType: StaffDocumentType, title: string, glyph: GlyphName, label: string, square = false) => (
+  const slot = (docType: StaffDocumentType, title: string, glyph: GlyphName, label: string) => (
     <ImageSlot
       testID={`enrol-${docType}`}
       title={title}
@@ -28,9 +28,9 @@ export function TechnicianEnrolSheet({ enrolment, departmentLabel }: { enrolment
       label={label}
       uri={form[STAFF_DOCUMENTS[docType].field]}
       busy={uploading[docType]}
-      onPick={() => void handleUploadImage(docType, square)}
+      onPick={() => void handleUploadImage(docType, STAFF_DOCUMENTS[docType].square)}
       onRemove={() => removeImage(docType)}
-      square={square}
+      square={STAFF_DOCUMENTS[docType].square}
       colors={colors}
     />
   );
@@ -89,7 +89,7 @@ export function TechnicianEnrolSheet({ enrolment, departmentLabel }: { enrolment
 
       <SectionHeading title="Profile Photograph" />
       <View style={styles.photoRow}>
-        {slot('avatar', 'Profile Photo', 'camera-outline', 'Upload Photo', true)}
+        {slot('avatar', 'Profile Photo', 'camera-outline', 'Upload Photo')}
         <View style={styles.flex}>
           <Text style={[styles.bold, { color: colors.text }]}>Technician Avatar</Text>
           <Text style={[styles.small, { color: colors.textMuted }]}>Displayed on work orders, resident dispatch messages, and clearance cards.</Text>

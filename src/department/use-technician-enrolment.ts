@@ -2,7 +2,7 @@
 // what was typed and uploaded; only a successful enrolment starts it afresh.
 import { useRef, useState } from 'react';
 import { Alert } from 'react-native';
-import { chooseImage } from '@/kit/image';
+import { chooseImage, type PickedImage } from '@/kit/image';
 import { useSubmit } from '@/kit/use-submit';
 import { bodyDetail, failureKind } from '@/session/request';
 import { enrolTechnician, uploadStaffDocument, type StaffDocumentType } from './api';
@@ -40,7 +40,7 @@ export function useTechnicianEnrolment({ token, departmentId, onEnrolled }: Enro
 
   const handleUploadImage = async (docType: StaffDocumentType, square = false) => {
     const { width, field } = STAFF_DOCUMENTS[docType];
-    let picked;
+    let picked: PickedImage | null;
     try {
       picked = await chooseImage({ square, width });
     } catch {

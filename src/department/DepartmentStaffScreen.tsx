@@ -9,8 +9,9 @@ import { EmptyState } from '@/kit/empty-state';
 import { textOf } from '@/kit/format';
 import { ImageViewer } from '@/kit/image-viewer';
 import { ListScreen } from '@/kit/list-screen';
+import { SearchField } from '@/kit/search-field';
 import ScreenHeader from '@/kit/screen-header';
-import { Text, TextInput } from '@/kit/text';
+import { Text } from '@/kit/text';
 import { useLatestRequest } from '@/kit/use-latest-request';
 import { useScreenData } from '@/kit/use-screen-data';
 import { useAuth } from '@/session/auth';
@@ -155,22 +156,15 @@ export default function DepartmentStaffScreen() {
         </View>
       ) : null}
       <View style={styles.topBar}>
-        <View style={[styles.searchBar, { backgroundColor: colors.inputBg, borderColor: colors.inputBorder }]}>
-          <Ionicons name="search" size={16} color={colors.textMuted} />
-          <TextInput
-            testID="department-staff-search"
-            value={search}
-            onChangeText={setSearch}
-            placeholder="Search by name, role, CNIC, phone…"
-            placeholderTextColor={colors.textSoft}
-            style={[styles.searchInput, { color: colors.text }]}
-          />
-          {search ? (
-            <Pressable accessibilityRole="button" accessibilityLabel="Clear search" onPress={() => setSearch('')} hitSlop={8}>
-              <Ionicons name="close-circle" size={18} color={colors.textMuted} />
-            </Pressable>
-          ) : null}
-        </View>
+        <SearchField
+          plain
+          testID="department-staff-search"
+          value={search}
+          onChangeText={setSearch}
+          placeholder="Search by name, role, CNIC, phone…"
+          style={styles.searchBar}
+          inputStyle={styles.searchInput}
+        />
         <Pressable testID="add-staff" accessibilityRole="button" onPress={enrolment.open} style={[styles.addButton, { backgroundColor: colors.brand }]}>
           <Ionicons name="person-add" size={16} color="#FFFFFF" />
           <Text style={styles.addText}>+ Add Staff</Text>
@@ -327,11 +321,11 @@ const styles = StyleSheet.create({
   chip: { flexDirection: 'row', alignItems: 'center', gap: 6, paddingHorizontal: SPACE.md, paddingVertical: 6, borderRadius: RADIUS.pill, borderWidth: 1 },
   chipText: { fontSize: TYPE.small, fontWeight: '700' },
   topBar: { flexDirection: 'row', alignItems: 'center', gap: SPACE.sm, marginHorizontal: SPACE.lg, marginVertical: SPACE.sm },
-  searchBar: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: SPACE.sm, paddingHorizontal: SPACE.md, borderRadius: RADIUS.md, borderWidth: 1 },
+  searchBar: { flex: 1 },
   addButton: { flexDirection: 'row', alignItems: 'center', gap: 6, paddingHorizontal: SPACE.md, paddingVertical: 10, borderRadius: RADIUS.md },
   addText: { color: '#FFFFFF', fontSize: TYPE.small, fontWeight: '800' },
   dossierLink: { flexDirection: 'row', alignItems: 'center', gap: 2 },
-  searchInput: { flex: 1, paddingVertical: 10, fontSize: TYPE.body },
+  searchInput: { paddingVertical: 10 },
   notice: { flexDirection: 'row', gap: SPACE.md, padding: SPACE.md, borderRadius: RADIUS.md, borderWidth: 1, marginBottom: SPACE.md },
   noticeTitle: { fontSize: TYPE.body, fontWeight: '800' },
   small: { fontSize: TYPE.small },

@@ -16,6 +16,17 @@ import type { TechnicianEnrolmentState } from './use-technician-enrolment';
 
 const REMOVE_RED = '#EF4444';
 
+type TypedField = Exclude<keyof TechnicianForm, 'avatar_url' | 'cnic_front_image' | 'cnic_back_image'>;
+
+interface FieldExtras {
+  required?: boolean;
+  keyboardType?: KeyboardTypeOptions;
+  autoCapitalize?: 'none';
+  autoCorrect?: boolean;
+  secureTextEntry?: boolean;
+  multiline?: boolean;
+}
+
 export function TechnicianEnrolSheet({ enrolment, departmentLabel }: { enrolment: TechnicianEnrolmentState; departmentLabel: string }) {
   const { colors } = useTheme();
   const { form, setField, uploading, handleUploadImage, removeImage, enrolling } = enrolment;
@@ -35,16 +46,18 @@ export function TechnicianEnrolSheet({ enrolment, departmentLabel }: { enrolment
     />
   );
 
-  const field = (
-    key: Exclude<keyof TechnicianForm, 'full_name' | 'username' | 'avatar_url' | 'cnic_front_image' | 'cnic_back_image'>,
-    label: string,
-    placeholder: string,
-    extra: { keyboardType?: KeyboardTypeOptions; autoCapitalize?: 'none'; secureTextEntry?: boolean; multiline?: boolean } = {},
-  ) => (
-    <FormField label={label}>
-      <TextField testID={`enrol-${key}`} value={form[key]} onChangeText={(text) => setField(key, text)} placeholder={placeholder} {...extra} />
-    </FormField>
-  );
+  // The name and the username have their own rules; every other field stores what is typed.
+  const changeOf = (key: TypedField) =>
+    key === 'full_name' ? enrolment.handleFullNameChange : key === 'username' ? enrolment.setUsername : (text: string) => setField(key, text);
+
+  const field = (key: TypedField, label: string, placeholder: string, extra: FieldExtras = {}) => {
+    const { required, ...input } = extra;
+    return (
+      <FormField label={label} required={required}>
+        <TextField testID={`enrol-${key}`} value={form[key]} onChangeText={changeOf(key)} placeholder={placeholder} {...input} />
+      </FormField>
+    );
+  };
 
   return (
     <Sheet
@@ -110,34 +123,11 @@ export function TechnicianEnrolSheet({ enrolment, departmentLabel }: { enrolment
       </View>
 
       <SectionHeading title="Account & Contact Details" />
-      <FormField label="Full Name" required>
-        <TextField testID="enrol-full_name" value={form.full_name} onChangeText={enrolment.handleFullNameChange} placeholder="e.g. Muhammad Asif" />
-      </FormField>
-      <FormField label="Username (For App Login)" required>
-        <TextField
-          testID="enrol-username"
-          value={form.username}
-          onChangeText={enrolment.setUsername}
-          placeholder="e.g. asif_plumber"
-          autoCapitalize="none"
-          autoCorrect={false}
-        />
-      </FormField>
-      <FormField label="Password" required>
-        {/* No automatic capitals: a keyboard must not change a password the user cannot see. */}
-        <TextField
-          testID="enrol-password"
-          value={form.password}
-          onChangeText={(text) => setField('password', text)}
-          placeholder="Minimum 6 characters"
-          secureTextEntry
-          autoCapitalize="none"
-          autoCorrect={false}
-        />
-      </FormField>
-      <FormField label="Phone Number (For WhatsApp Notifications)" required>
-        <TextField testID="enrol-phone" value={form.phone} onChangeText={(text) => setField('phone', text)} placeholder="e.g. 03001234567" keyboardType="phone-pad" />
-      </FormField>
+      {field('full_name', 'Full Name', 'e.g. Muhammad Asif', { required: true })}
+      {field('username', 'Username (For App Login)', 'e.g. asif_plumber', { required: true, autoCapitalize: 'none', autoCorrect: false })}
+      {/* No automatic capitals: a keyboard must not change a password the user cannot see. */}
+      {field('password', 'Password', 'Minimum 6 characters', { required: true, secureTextEntry: true, autoCapitalize: 'none', autoCorrect: false })}
+      {field('phone', 'Phone Number (For WhatsApp Notifications)', 'e.g. 03001234567', { required: true, keyboardType: 'phone-pad' })}
       {field('email', 'Email Address (Optional)', 'e.g. asif@example.com', { keyboardType: 'email-address', autoCapitalize: 'none' })}
 
       <SectionHeading title="Trade & Field Skills" />

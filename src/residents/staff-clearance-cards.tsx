@@ -1,6 +1,7 @@
 // The clearance form's document slot card and the card of one registered helper on the passes tab.
 import { ActivityIndicator, Image, Pressable, StyleSheet, View } from 'react-native';
 import Ionicons from '@expo/vector-icons/Ionicons';
+import type { GlyphName } from '@/kit/empty-state';
 import { Card } from '@/kit/card';
 import type { PreviewedDocument } from '@/kit/document-preview';
 import { textOf } from '@/kit/format';
@@ -9,15 +10,13 @@ import type { StaffDetails } from '@/tickets/api';
 import type { ThemeColors } from '@/theme/theme';
 import { RADIUS, SPACE, TYPE } from '@/theme/tokens';
 import { clearanceThumbnails, getStatusMeta, REJECTED_COLORS, rejectionNote } from './staff-clearance';
-import type { ComponentProps } from 'react';
 
-type Glyph = ComponentProps<typeof Ionicons>['name'];
 const WHATSAPP_GREEN = '#25D366';
 
 export interface DocUploadCardProps {
   title: string;
   sub: string;
-  icon: Glyph;
+  icon: GlyphName;
   imageUri: string | undefined;
   loading: boolean;
   onPick: () => void;
@@ -176,7 +175,7 @@ export function HelperPassCard({ details, colors, onPreview, onWhatsApp, onCall,
 
 interface ActionButtonProps {
   testID: string;
-  glyph: Glyph;
+  glyph: GlyphName;
   label: string;
   fill: string;
   ink: string;

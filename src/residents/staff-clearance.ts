@@ -1,18 +1,15 @@
 // The domestic-staff clearance form's choices, the request it sends, and how the resident's clearance
 // tickets are picked out of the ticket list and labelled.
-import type { ComponentProps } from 'react';
-import type Ionicons from '@expo/vector-icons/Ionicons';
+import type { GlyphName } from '@/kit/empty-state';
 import { textOf } from '@/kit/format';
 import type { NewTicket, StaffDetails, Ticket } from '@/tickets/api';
 import type { ThemeColors } from '@/theme/theme';
-
-type Glyph = ComponentProps<typeof Ionicons>['name'];
 
 export const CLEARANCE_CATEGORY = 'Domestic Staff & Clearance';
 export const CLEARANCE_REQUEST_TYPE = 'staff_clearance';
 
 /** The value is sent and listed; the label is only what the choice button reads. */
-export const STAFF_ROLES: readonly { value: string; label: string; glyph: Glyph }[] = [
+export const STAFF_ROLES: readonly { value: string; label: string; glyph: GlyphName }[] = [
   { value: 'Maid / Housekeeper', label: 'Maid / Housekeeper', glyph: 'sparkles' },
   { value: 'Driver', label: 'Driver', glyph: 'car-sport' },
   { value: 'Cook / Chef', label: 'Cook / Chef', glyph: 'restaurant' },
@@ -30,7 +27,7 @@ export const DOCUMENT_SLOTS: readonly {
   slot: DocumentSlot;
   title: string;
   sub: string;
-  glyph: Glyph;
+  glyph: GlyphName;
   key: 'photo_url' | 'cnic_front_url' | 'cnic_back_url';
 }[] = [
   { slot: 'photo', title: 'Staff Photo', sub: 'Face picture', glyph: 'person-circle-outline', key: 'photo_url' },
@@ -124,7 +121,7 @@ export interface StatusMeta {
   label: string;
   background: string;
   color: string;
-  glyph: Glyph;
+  glyph: GlyphName;
 }
 
 export const REJECTED_COLORS = { color: '#DC2626', tint: '#FEF2F2' } as const;

@@ -18,6 +18,8 @@ import { APP_SURFACE } from '@/settings';
 import { useIconFonts } from '@/shell/icon-fonts';
 import { NativeRoot, ShellRoot } from '@/shell/roots';
 
+export { RouteErrorScreen as ErrorBoundary } from '@/kit/route-error-screen';
+
 // Console warnings and errors stay in the console, never over the screen.
 LogBox.ignoreAllLogs(true);
 

@@ -3,6 +3,7 @@
 import { Redirect, Tabs } from 'expo-router';
 import { homeRouteForRole } from '@/access/desks';
 import { LoadingScreen } from '@/kit/loading-screen';
+import { RouteErrorScreen } from '@/kit/route-error-screen';
 import { useAuth, type User } from '@/session/auth';
 import { useTheme } from '@/theme/theme';
 import { InDeskFrame } from './desk-frame-context';
@@ -50,9 +51,11 @@ export function DeskFrame({ admits, tabs, visibleTabs, hiddenRoutes, look }: Des
 
   return (
     <InDeskFrame.Provider value>
-      {/* Back from a hidden screen (a form opened from a list) returns to where it was opened, not to the first tab. */}
+      {/* Back from a hidden screen (a form opened from a list) returns to where it was opened, not to the first tab.
+          A screen that fails to draw fails inside the frame, so the tab bar still leads elsewhere. */}
       <Tabs
         backBehavior="history"
+        unstable_screenErrorBoundary={RouteErrorScreen}
         screenOptions={{
           headerShown: false,
           tabBarActiveTintColor: colors.brand,

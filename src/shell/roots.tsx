@@ -4,6 +4,7 @@ import { Stack, usePathname, useRouter } from 'expo-router';
 import { useEffect } from 'react';
 import { usePushNotifications } from '@/notifications/push';
 import { AuthProvider, useAuth } from '@/session/auth';
+import { RouteErrorScreen } from '@/kit/route-error-screen';
 import LiveAppShell from '@/shell/live-app-shell';
 import { WebAlertHost } from '@/shell/web-alert-host';
 import { ThemeProvider } from '@/theme/theme';
@@ -18,7 +19,8 @@ export function NativeRoot({ publicRoutes }: { publicRoutes: ReadonlySet<string>
       <AuthProvider>
         <PushNotifications />
         <SignInGuard publicRoutes={publicRoutes} />
-        <Stack screenOptions={{ headerShown: false }} />
+        {/* A page that fails to draw fails alone, inside the theme and the session. */}
+        <Stack screenOptions={{ headerShown: false }} unstable_screenErrorBoundary={RouteErrorScreen} />
         <WebAlertHost />
       </AuthProvider>
     </ThemeProvider>

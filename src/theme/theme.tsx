@@ -247,3 +247,8 @@ export function useTheme(): ThemeContextValue {
   if (!value) throw new Error('useTheme must be used inside ThemeProvider');
   return value;
 }
+
+/** The palette in use, or the light one where no provider is mounted (the root's own error screen). */
+export function usePaletteOrLight(): ThemeColors {
+  return useContext(ThemeContext)?.colors ?? LIGHT_COLORS;
+}

@@ -1,1 +1,2 @@
 export { default } from '@/frames/ManagementLayout';
+export { RouteErrorScreen as ErrorBoundary } from '@/kit/route-error-screen';

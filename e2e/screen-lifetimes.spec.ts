@@ -2,6 +2,7 @@
 // its first state, for the same record or another. Tab screens keep theirs, and back returns to the opener.
 import type { Page } from '@playwright/test';
 import { test, expect } from './fixtures/test';
+import { answerAlert } from './fixtures/alert';
 import { USERS, storeSignIn } from './fixtures/auth';
 import { BILLS, fakeBills } from './fixtures/bills';
 import { fakeDashboard } from './fixtures/dashboard';
@@ -169,9 +170,11 @@ test('the bill edit sheet keeps what was typed through a tap on the dimmed area'
   await page.getByTestId(`bill-edit-${bill._id}`).click();
   await page.getByTestId('bill-edit-amount').fill('16500');
   await tapBackdrop(page, 'bill-edit-sheet-backdrop');
+  // A closing sheet stays drawn while it fades out: look again once that would be over.
+  await page.waitForTimeout(800);
   await expect(page.getByTestId('bill-edit-sheet')).toBeVisible();
   await expect(page.getByTestId('bill-edit-amount')).toHaveValue('16500');
-  await page.getByTestId('bill-edit-cancel').click();
-  await expect(page.getByTestId('bill-edit-sheet')).toHaveCount(0);
-  expect(service.sent('PATCH', `/api/bills/${bill._id}`)).toEqual([]);
+  await page.getByTestId('bill-edit-save').click();
+  await answerAlert(page, 'Success', 'Invoice updated successfully');
+  expect(service.sent('PATCH', `/api/bills/${bill._id}`).map((r) => r.body)).toMatchObject([{ amount: 16500 }]);
 });

@@ -150,6 +150,8 @@ describe('status changes', () => {
     expect(sheet.getByText('Unassigned')).toBeTruthy();
     expect(sheet.getByTestId('desk-step-pending').props.accessibilityState).toEqual({ checked: false });
     expect(sheet.getByTestId('desk-sheet-cancel-s1')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('desk-order-sheet-backdrop'));
+    expect(screen.queryByTestId('desk-order-sheet')).toBeNull();
   });
 });
 

@@ -198,6 +198,11 @@ describe('screen lifetimes', () => {
     act(() => router.push('/resident/payment?id=C'));
     expect(await screen.findByText('C: 0')).toBeTruthy();
     expect(screen.queryByText('A: 2')).toBeNull();
+    // An opening without the parameter carries none over from the last one.
+    act(() => router.back());
+    await waitFor(() => expect(view.getPathname()).toBe('/resident/bills'));
+    act(() => router.push('/resident/payment'));
+    expect(await screen.findByText('none: 0')).toBeTruthy();
   });
 
   it('keeps a tab screen as it was while the user visits a hidden route and another tab', async () => {

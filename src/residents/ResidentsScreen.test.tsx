@@ -147,6 +147,8 @@ describe('the directory', () => {
     fireEvent.press(screen.getByTestId('resident-row-r/1'));
     expect(within(screen.getByTestId('resident-sheet-call')).getByText('Call Ali')).toBeTruthy();
     expect(within(screen.getByTestId('resident-detail-ID document')).getByText('On file')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('resident-sheet-backdrop'));
+    expect(screen.queryByTestId('resident-sheet')).toBeNull();
   });
 });
 

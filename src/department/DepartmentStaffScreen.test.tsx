@@ -393,6 +393,33 @@ describe('the dossier', () => {
     expect(screen.getByTestId('image-viewer-image').props.source).toEqual({ uri: 'https://cdn.test/old-card.jpg' });
   });
 
+  test('another department closes the open dossier and drops one still loading', async () => {
+    const departments = [
+      { id: 'd-plumb', name: 'Plumbing' },
+      { id: 'd-elec', name: 'Electrical' },
+    ];
+    fakeRoster((id: string | null) => ({ department: departments.find((d) => d.id === id) ?? departments[0], departments, staff: id === 'd-elec' ? [] : STAFF }));
+    let answerLate: () => void = () => undefined;
+    server.use(
+      http.get(api('/api/management/department-staff/:id'), async ({ params }) => {
+        if (params.id === 't2') await new Promise<void>((resolve) => (answerLate = resolve));
+        return HttpResponse.json({});
+      }),
+    );
+    await open();
+    fireEvent.press(await screen.findByTestId('technician-t1-dossier'));
+    expect(await screen.findByTestId('staff-dossier')).toBeTruthy();
+    fireEvent.press(screen.getByLabelText('Manage Electrical'));
+    await waitFor(() => expect(screen.queryByTestId('staff-dossier')).toBeNull());
+
+    fireEvent.press(screen.getByLabelText('Manage Plumbing'));
+    fireEvent.press(await screen.findByTestId('technician-t2-dossier'));
+    fireEvent.press(screen.getByLabelText('Manage Electrical'));
+    await act(async () => answerLate());
+    await act(async () => undefined);
+    expect(screen.queryByTestId('staff-dossier')).toBeNull();
+  });
+
   test('a technician without a phone or scans shows neither button and says no documents are on file', async () => {
     fakeRoster(STAFF);
     serveDossier(() => HttpResponse.json({}));

@@ -283,3 +283,32 @@ test('delete asks first, then removes the bill and reloads', async () => {
   await waitFor(() => expect(screen.queryByTestId('bill-card-b7d1e0f24c9a')).toBeNull());
   expect(ledger.calls()).toBe(2);
 });
+
+test('a delete confirmed while another runs is sent; a second one of the same bill is told why not', async () => {
+  serveLedger(list(BILLS));
+  const deleted: string[] = [];
+  let releaseFirst: () => void = () => undefined;
+  server.use(
+    http.delete(api('/api/bills/:key'), async ({ params }) => {
+      deleted.push(String(params.key));
+      if (params.key === 'b7d1e0f24c9a') await new Promise<void>((resolve) => (releaseFirst = resolve));
+      return HttpResponse.json({});
+    }),
+  );
+  await openLedger();
+  // Two questions about one bill stand open before either is answered.
+  fireEvent.press(await screen.findByTestId('bill-delete-b7d1e0f24c9a'));
+  fireEvent.press(screen.getByTestId('bill-delete-b7d1e0f24c9a'));
+  const [first, second] = alert.all().map((shown) => shown.buttons.find((button) => button.text === 'Delete'));
+  await act(async () => first?.onPress?.());
+  await waitFor(() => expect(deleted).toEqual(['b7d1e0f24c9a']));
+  expect(screen.getByTestId('bill-delete-b7d1e0f24c9a').props.accessibilityState).toMatchObject({ disabled: true });
+  await act(async () => second?.onPress?.());
+  expect(alert.last()).toMatchObject({ title: 'Delete Invoice', message: 'This invoice is already being deleted.' });
+
+  fireEvent.press(screen.getByTestId('bill-delete-approved-rent'));
+  await alert.press('Delete');
+  await waitFor(() => expect(deleted).toEqual(['b7d1e0f24c9a', 'approved-rent']));
+  await act(async () => releaseFirst());
+  await waitFor(() => expect(alert.all().filter((shown) => shown.title === 'Deleted')).toHaveLength(2));
+});

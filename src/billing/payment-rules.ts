@@ -7,6 +7,8 @@ import type { BankEntry, ManualPaymentMethods, OnlinePaymentOption, PaymentReque
 
 /** One place to pay, in the screen's own form. */
 export interface PaymentDestination {
+  /** Tells the places apart on screen: a wallet and a bank may share an `id`. */
+  key: string;
   id: string;
   /** "easypaisa", "jazzcash", "bank", "office" or another wallet provider. */
   provider: string;
@@ -24,6 +26,7 @@ export interface PaymentDestination {
 export const OFFICE_ID = 'office';
 
 export const OFFICE_DESTINATION: PaymentDestination = {
+  key: OFFICE_ID,
   id: OFFICE_ID,
   provider: 'office',
   label: 'Pay At Office',
@@ -34,8 +37,9 @@ const entries = <T>(value: unknown): T[] => (Array.isArray(value) ? (value.filte
 // Optional fields stay absent when empty, so the card simply leaves their lines out.
 const optional = (value: unknown): string | undefined => textOf(value, null) ?? undefined;
 
-function fromWallet(wallet: WalletEntry): PaymentDestination {
+function fromWallet(wallet: WalletEntry, index: number): PaymentDestination {
   return {
+    key: `wallet:${index}`,
     id: textOf(wallet.id),
     provider: textOf(wallet.provider) || 'bank',
     label: textOf(wallet.label),
@@ -48,8 +52,9 @@ function fromWallet(wallet: WalletEntry): PaymentDestination {
 }
 
 // A bank's provider, logo and instructions are never read, whatever the service sends.
-function fromBank(bank: BankEntry): PaymentDestination {
+function fromBank(bank: BankEntry, index: number): PaymentDestination {
   return {
+    key: `bank:${index}`,
     id: textOf(bank.id),
     provider: 'bank',
     label: textOf(bank.label),
@@ -81,8 +86,9 @@ export function onlineSteps(option: OnlinePaymentOption): string[] {
   return Array.isArray(option.steps) ? option.steps.filter((step): step is string => typeof step === 'string') : [];
 }
 
-export function selectedDestination(list: readonly PaymentDestination[], id: string): PaymentDestination {
-  return list.find((destination) => destination.id === id) ?? OFFICE_DESTINATION;
+/** The place whose `key` was chosen (never matched by `id`, which two places may share); else the office. */
+export function selectedDestination(list: readonly PaymentDestination[], key: string): PaymentDestination {
+  return list.find((destination) => destination.key === key) ?? OFFICE_DESTINATION;
 }
 
 export interface PaymentAmounts {

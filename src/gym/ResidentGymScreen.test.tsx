@@ -154,6 +154,19 @@ describe('ResidentGymScreen', () => {
     expect(panel.getByRole('button', { name: 'Select A Time' })).toBeTruthy();
   });
 
+  test('each opening reads today afresh: opened yesterday and again this morning, it asks for this morning', async () => {
+    const asked: string[] = [];
+    serve({ slots: (date) => (asked.push(date), { slots: [] }) });
+    jest.useFakeTimers({ now: new Date(2027, 0, 4, 23, 50) });
+    await open();
+    await waitFor(() => expect(asked).toEqual(['2027-01-04']));
+    screen.unmount();
+
+    jest.setSystemTime(new Date(2027, 0, 5, 7, 0));
+    await open();
+    await waitFor(() => expect(asked).toEqual(['2027-01-04', '2027-01-05']));
+  });
+
   test('a slow reply for an earlier date never fills the chosen date', async () => {
     const dates = nextDates(7).map(isoDate);
     let lateReplies = 0;

@@ -46,6 +46,15 @@ describe('the expense register', () => {
     expect(screen.queryByTestId('image-viewer-image')).toBeNull();
   });
 
+  it('an expense whose texts come as objects still draws, beside the others', async () => {
+    const odd = { _id: 44, account_head_name: { name: 'Utilities' }, amount: '700', description: { en: 'Fuel' }, vendor_name: ['PSO'], expense_date: 20260314, tower: {}, distribution_type: true };
+    server.use(http.get(api('/api/finance/expenses'), () => HttpResponse.json([odd, EXPENSES[1]])));
+    await open();
+    expect(await screen.findByText('Lift cable')).toBeTruthy();
+    expect(screen.getByTestId('expense-amount-44').props.children).toBe(`PKR ${(700).toLocaleString()}`);
+    expect(screen.getByText('20260314')).toBeTruthy();
+  });
+
   it('deletes by the encoded id after the confirmation and loads again; cancel sends nothing', async () => {
     const list = [...EXPENSES];
     const deleted: string[] = [];

@@ -44,7 +44,7 @@ export default function ExpensesListScreen() {
           text: 'Delete',
           style: 'destructive',
           onPress: async () => {
-            if (!token) return;
+            if (!token || !expense._id) return;
             try {
               await deleteExpense(token, expense._id);
             } catch {

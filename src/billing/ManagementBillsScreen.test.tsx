@@ -7,10 +7,10 @@ import { renderApp } from '@/test/render';
 import { seedSession } from '@/test/session';
 import { api, http, HttpResponse, server } from '@/test/server';
 import { API_ROOT } from '@/settings';
-import type { Bill } from './api';
 import ManagementBillsScreen from './ManagementBillsScreen';
 
-const BILLS: Bill[] = [
+// Bills as the service sends them (a unit may come as a number).
+const BILLS: Record<string, unknown>[] = [
   {
     id: 'b7d1e0f24c9a',
     _id: 'mongo-1',
@@ -41,7 +41,7 @@ function serveLedger(...replies: (() => Response)[]) {
   );
   return { calls: () => calls };
 }
-const list = (bills: unknown) => () => HttpResponse.json(bills as Bill[]);
+const list = (bills: unknown) => () => HttpResponse.json(bills as Record<string, unknown>[]);
 
 async function openLedger() {
   await seedSession({ id: 2, role: 'management' }, 'tok-m');
@@ -62,6 +62,16 @@ beforeEach(() => {
 afterEach(() => jest.restoreAllMocks());
 
 describe('the ledger', () => {
+  test('a bill whose name and description come as objects draws its fallbacks and opens, beside the others', async () => {
+    serveLedger(list([{ id: 51, resident_name: { first: 'Omar' }, description: ['Water'], unit_number: 7, residency_type: {}, amount: '1,200', status: 'unpaid' }, BILLS[1]]));
+    await openLedger();
+    const odd = within(await screen.findByTestId('bill-card-51'));
+    expect(odd.getByText('Valued Resident')).toBeTruthy();
+    expect(odd.getByText('Maintenance Assessment')).toBeTruthy();
+    expect(odd.getByText('Unit 7')).toBeTruthy();
+    expect(screen.getByTestId('bill-card-approved-rent')).toBeTruthy();
+  });
+
   test('shows the figures, the counts and a card per bill', async () => {
     serveLedger(list(BILLS));
     await openLedger();

@@ -1,6 +1,6 @@
 // The payment screen's and the verification list's rules: places to pay built from the service's reply,
 // what credit leaves to pay, the body sent, the texts told back, and how a payment's status and method read.
-import { isRecord, bodyDetail, failureKind, failureText } from '@/session/request';
+import { bodyDetail, failureKind, failureText } from '@/session/request';
 import { textOf, toNumber } from '@/kit/format';
 import type { ThemeColors } from '@/theme/theme';
 import type { BankEntry, ManualPaymentMethods, OnlinePaymentOption, PaymentRequest, WalletEntry } from './api';
@@ -33,7 +33,6 @@ export const OFFICE_DESTINATION: PaymentDestination = {
   instructions: 'Visit the management office and pay in cash, then photograph the receipt and upload it below.',
 };
 
-const entries = <T>(value: unknown): T[] => (Array.isArray(value) ? (value.filter(isRecord) as T[]) : []);
 // Optional fields stay absent when empty, so the card simply leaves their lines out.
 const optional = (value: unknown): string | undefined => textOf(value, null) ?? undefined;
 
@@ -69,8 +68,8 @@ function fromBank(bank: BankEntry, index: number): PaymentDestination {
 /** Wallets, then banks, in reply order; the office always last. */
 export function destinationsOf(methods: ManualPaymentMethods): PaymentDestination[] {
   return [
-    ...entries<WalletEntry>(methods.wallets).map(fromWallet),
-    ...entries<BankEntry>(methods.banks).map(fromBank),
+    ...(methods.wallets ?? []).map(fromWallet),
+    ...(methods.banks ?? []).map(fromBank),
     OFFICE_DESTINATION,
   ];
 }
@@ -78,12 +77,12 @@ export function destinationsOf(methods: ManualPaymentMethods): PaymentDestinatio
 /** The option held only while the service says it is on. */
 export function onlineOptionOf(methods: ManualPaymentMethods): OnlinePaymentOption | null {
   const online = methods.online;
-  return isRecord(online) && online.enabled === true ? online : null;
+  return online && online.enabled === true ? online : null;
 }
 
 /** The option's steps as texts; anything else in the list is left out. */
 export function onlineSteps(option: OnlinePaymentOption): string[] {
-  return Array.isArray(option.steps) ? option.steps.filter((step): step is string => typeof step === 'string') : [];
+  return option.steps ?? [];
 }
 
 /** The place whose `key` was chosen (never matched by `id`, which two places may share); else the office. */

@@ -47,6 +47,24 @@ describe('the expense register', () => {
     expect(screen.queryByTestId('image-viewer-image')).toBeNull();
   });
 
+  it('an expense whose texts come as objects still draws, beside the others', async () => {
+    const odd = { _id: 44, account_head_name: { name: 'Utilities' }, amount: '700', description: { en: 'Fuel' }, vendor_name: ['PSO'], expense_date: 20260314, tower: {}, distribution_type: true };
+    server.use(http.get(api('/api/finance/expenses'), () => HttpResponse.json([odd, EXPENSES[1]])));
+    await open();
+    expect(await screen.findByText('Lift cable')).toBeTruthy();
+    expect(screen.getByTestId('expense-amount-44').props.children).toBe(`PKR ${(700).toLocaleString()}`);
+    expect(screen.getByText('20260314')).toBeTruthy();
+  });
+
+  it('an expense without a readable id offers no delete, while the others keep theirs', async () => {
+    const nameless = { ...EXPENSES[0], _id: { oid: 'x' }, description: 'Nameless fuel' };
+    server.use(http.get(api('/api/finance/expenses'), () => HttpResponse.json([nameless, EXPENSES[1]])));
+    await open();
+    expect(await screen.findByText('Nameless fuel')).toBeTruthy();
+    expect(screen.getByTestId('expense-delete-e2')).toBeTruthy();
+    expect(screen.queryAllByLabelText('Delete expense')).toHaveLength(1);
+  });
+
   it('deletes by the encoded id after the confirmation and loads again; cancel sends nothing', async () => {
     const list = [...EXPENSES];
     const deleted: string[] = [];

@@ -52,7 +52,7 @@ function ExpenseRegister({ headId, name }: { headId: string; name: string }) {
           style: 'destructive',
           onPress: async () => {
             // A question left open while another head came up deletes nothing.
-            if (!token || !isOpen()) return;
+            if (!token || !isOpen() || !expense._id) return;
             try {
               await deleteExpense(token, expense._id);
             } catch {
@@ -153,15 +153,18 @@ function RegisterCard({ expense, onDelete, onReceipt }: RegisterCardProps) {
     <Card testID={`expense-card-${expense._id}`} style={[expenseStyles.card, styles.card]}>
       <View style={expenseStyles.top}>
         <HeadTag name={expense.account_head_name} />
-        <Pressable
-          testID={`expense-delete-${expense._id}`}
-          accessibilityRole="button"
-          accessibilityLabel="Delete expense"
-          onPress={() => onDelete(expense)}
-          hitSlop={8}
-        >
-          <Ionicons name="trash-outline" size={18} color={colors.danger} />
-        </Pressable>
+        {/* An expense without a readable id cannot be named in a delete, so it offers none. */}
+        {expense._id ? (
+          <Pressable
+            testID={`expense-delete-${expense._id}`}
+            accessibilityRole="button"
+            accessibilityLabel="Delete expense"
+            onPress={() => onDelete(expense)}
+            hitSlop={8}
+          >
+            <Ionicons name="trash-outline" size={18} color={colors.danger} />
+          </Pressable>
+        ) : null}
       </View>
       <Text numberOfLines={1} style={[styles.description, { color: colors.text }]}>
         {expense.description ?? ''}

@@ -3,7 +3,7 @@ import { spyAlert } from '@/test/alert';
 import { renderApp } from '@/test/render';
 import { api, http, HttpResponse, server } from '@/test/server';
 import { seedSession } from '@/test/session';
-import { isoDate, nextDates } from './gym-api';
+import { isoDate, nextDates } from './api';
 import ResidentGymScreen, { applicationProblem, membershipSections, type ApplicationForm } from './ResidentGymScreen';
 
 // The router's test renderer runs on fake timers; a reply held back waits on them.

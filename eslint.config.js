@@ -12,7 +12,7 @@ module.exports = defineConfig([
   {
     // A raw reply stays inside a feature's service module; screens get typed records or a failure kind.
     files: ['src/**/*.ts', 'src/**/*.tsx'],
-    ignores: ['src/**/api.ts', 'src/gym/gym-api.ts', 'src/session/request.ts'],
+    ignores: ['src/**/api.ts', 'src/session/request.ts'],
     rules: {
       'no-restricted-imports': [
         'error',

@@ -206,7 +206,7 @@ test('a management user e-mails every unpaid bill from the ledger', async ({ pag
   await expect(page).toHaveURL(/\/management\/bills$/);
 });
 
-test('a management user reads unit availability and the sales figures, and a failed reload keeps them', async ({ page, service }) => {
+test('a management user reads unit availability and the sales figures, and a failed opening says so', async ({ page, service }) => {
   await storeSignIn(page, service, USERS.management);
   fakeDashboard(service, {});
   fakeUnreadCount(service, 0);
@@ -234,13 +234,14 @@ test('a management user reads unit availability and the sales figures, and a fai
   await page.getByTestId('sales-tab-leads').click();
   await expect(page.getByTestId('sales-lead')).toHaveCount(5);
 
-  // Leaving the screen and coming back reloads it; this time the service fails.
+  // Leaving the screen drops it; the next opening loads afresh, and this time the service fails.
   service.on('GET', '/api/management-insights/sales', { status: 500, text: 'Internal Server Error' });
   await page.getByTestId('tab-dashboard').click();
   await page.getByTestId('tile-sales').click();
   const errorBox = page.getByTestId('sales-error');
   await expect(errorBox).toContainText('Sales data could not be loaded.');
-  await expect(page.getByTestId('sales-lead')).toHaveCount(5);
+  await page.getByTestId('sales-tab-leads').click();
+  await expect(page.getByTestId('sales-lead')).toHaveCount(0);
 
   service.on('GET', '/api/management-insights/sales', { json: { ...SALES_INSIGHTS, recent_leads: [] } });
   await errorBox.click();

@@ -5,7 +5,7 @@ const { spawnSync } = require('child_process');
 const fs = require('fs');
 
 const SECOND_ZONE = 'America/Los_Angeles';
-const ZONE_TESTS = ['src/gym/gym-api.test.ts'];
+const ZONE_TESTS = ['src/gym/api.test.ts'];
 
 const run = (command, args, env = process.env) => spawnSync(command, args, { stdio: 'inherit', env }).status ?? 1;
 

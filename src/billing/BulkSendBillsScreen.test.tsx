@@ -144,6 +144,19 @@ test.each([
   await waitFor(() => expect(alert.last()).toMatchObject({ title: 'Error', message }));
 });
 
+test.each([
+  ['a body that is not JSON', () => new HttpResponse('<html>queued</html>', { status: 200, headers: { 'Content-Type': 'text/html' } })],
+  ['a JSON body that is not an object', () => HttpResponse.json(['queued'])],
+])('a success with %s reports the run done with its counts unknown', async (_, reply) => {
+  serve();
+  serveSend(reply);
+  await openScreen();
+  await send();
+  await waitFor(() => expect(alert.last()).toMatchObject({ title: 'Bulk Send Complete', message: 'The bills were sent. The counts could not be read from the reply.' }));
+  await alert.press('OK');
+  expect(screen.getByText('ledger')).toBeTruthy();
+});
+
 test('one press sends one request however fast it is tapped', async () => {
   serve();
   const bodies = serveSend(async () => {

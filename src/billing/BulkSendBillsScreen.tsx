@@ -13,11 +13,11 @@ import ScreenHeader from '@/kit/screen-header';
 import { Text } from '@/kit/text';
 import { useSubmit } from '@/kit/use-submit';
 import { useAuth } from '@/session/auth';
-import { bodyDetail, failureKind } from '@/session/request';
+import { failureKind } from '@/session/request';
 import { useTheme, type ThemeColors } from '@/theme/theme';
 import { RADIUS, SPACE, TYPE } from '@/theme/tokens';
 import { bulkSendBills, listBills, listTowers, type Bill, type TowerSummary } from './api';
-import { bulkBody, bulkResultText, targetSummary, toggleBill, unpaidBills, type BulkSendTarget } from './bulk-send';
+import { bulkBody, bulkResultText, bulkSendFailure, targetSummary, toggleBill, unpaidBills, type BulkSendTarget } from './bulk-send';
 import { residentKeyOf } from './ledger-rules';
 
 type Glyph = ComponentProps<typeof Ionicons>['name'];
@@ -81,8 +81,8 @@ export default function BulkSendBillsScreen() {
       const result = await bulkSendBills(token, built.body);
       Alert.alert('Bulk Send Complete', bulkResultText(result), [{ text: 'OK', onPress: () => router.back() }]);
     } catch (error) {
-      const failure = failureKind(error);
-      Alert.alert('Error', failure.kind === 'refused' && failure.json ? (bodyDetail(failure.body) ?? 'Failed') : 'Network error');
+      const report = bulkSendFailure(error);
+      Alert.alert(report.title, report.message, report.done ? [{ text: 'OK', onPress: () => router.back() }] : undefined);
     }
   });
 

@@ -7,10 +7,10 @@ import { renderApp } from '@/test/render';
 import { seedSession } from '@/test/session';
 import { api, http, HttpResponse, server } from '@/test/server';
 import { API_ROOT } from '@/settings';
-import type { Bill } from './api';
 import ManagementBillsScreen from './ManagementBillsScreen';
 
-const BILLS: Bill[] = [
+// Bills as the service sends them (a unit may come as a number).
+const BILLS: Record<string, unknown>[] = [
   {
     id: 'b7d1e0f24c9a',
     _id: 'mongo-1',
@@ -41,7 +41,7 @@ function serveLedger(...replies: (() => Response)[]) {
   );
   return { calls: () => calls };
 }
-const list = (bills: unknown) => () => HttpResponse.json(bills as Bill[]);
+const list = (bills: unknown) => () => HttpResponse.json(bills as Record<string, unknown>[]);
 
 async function openLedger() {
   await seedSession({ id: 2, role: 'management' }, 'tok-m');
@@ -62,6 +62,16 @@ beforeEach(() => {
 afterEach(() => jest.restoreAllMocks());
 
 describe('the ledger', () => {
+  test('a bill whose name and description come as objects draws its fallbacks and opens, beside the others', async () => {
+    serveLedger(list([{ id: 51, resident_name: { first: 'Omar' }, description: ['Water'], unit_number: 7, residency_type: {}, amount: '1,200', status: 'unpaid' }, BILLS[1]]));
+    await openLedger();
+    const odd = within(await screen.findByTestId('bill-card-51'));
+    expect(odd.getByText('Valued Resident')).toBeTruthy();
+    expect(odd.getByText('Maintenance Assessment')).toBeTruthy();
+    expect(odd.getByText('Unit 7')).toBeTruthy();
+    expect(screen.getByTestId('bill-card-approved-rent')).toBeTruthy();
+  });
+
   test('shows the figures, the counts and a card per bill', async () => {
     serveLedger(list(BILLS));
     await openLedger();
@@ -282,4 +292,33 @@ test('delete asks first, then removes the bill and reloads', async () => {
   expect(deleted).toEqual(['b7d1e0f24c9a']);
   await waitFor(() => expect(screen.queryByTestId('bill-card-b7d1e0f24c9a')).toBeNull());
   expect(ledger.calls()).toBe(2);
+});
+
+test('a delete confirmed while another runs is sent; a second one of the same bill is told why not', async () => {
+  serveLedger(list(BILLS));
+  const deleted: string[] = [];
+  let releaseFirst: () => void = () => undefined;
+  server.use(
+    http.delete(api('/api/bills/:key'), async ({ params }) => {
+      deleted.push(String(params.key));
+      if (params.key === 'b7d1e0f24c9a') await new Promise<void>((resolve) => (releaseFirst = resolve));
+      return HttpResponse.json({});
+    }),
+  );
+  await openLedger();
+  // Two questions about one bill stand open before either is answered.
+  fireEvent.press(await screen.findByTestId('bill-delete-b7d1e0f24c9a'));
+  fireEvent.press(screen.getByTestId('bill-delete-b7d1e0f24c9a'));
+  const [first, second] = alert.all().map((shown) => shown.buttons.find((button) => button.text === 'Delete'));
+  await act(async () => first?.onPress?.());
+  await waitFor(() => expect(deleted).toEqual(['b7d1e0f24c9a']));
+  expect(screen.getByTestId('bill-delete-b7d1e0f24c9a').props.accessibilityState).toMatchObject({ disabled: true });
+  await act(async () => second?.onPress?.());
+  expect(alert.last()).toMatchObject({ title: 'Delete Invoice', message: 'This invoice is already being deleted.' });
+
+  fireEvent.press(screen.getByTestId('bill-delete-approved-rent'));
+  await alert.press('Delete');
+  await waitFor(() => expect(deleted).toEqual(['b7d1e0f24c9a', 'approved-rent']));
+  await act(async () => releaseFirst());
+  await waitFor(() => expect(alert.all().filter((shown) => shown.title === 'Deleted')).toHaveLength(2));
 });

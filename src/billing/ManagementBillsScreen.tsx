@@ -98,6 +98,7 @@ export default function ManagementBillsScreen() {
           <BillCard
             bill={bill}
             busy={actions.busyKey !== null && actions.busyKey === getBillId(bill)}
+            deleting={actions.isDeleting(bill)}
             actions={{
               onOpen: setDetail,
               onPdf: actions.downloadPdf,

@@ -206,3 +206,54 @@ test('a bill reply that comes after the identifier changed is dropped', async ()
   await act(async () => undefined);
   expect(text('payment-amount-due')).toBe('PKR 222');
 });
+
+test('another bill starts afresh: no proof, reference, place or credit switch of the first reaches its payment', async () => {
+  const { posted } = serve({ bills: { a: bill(1000, 'Bill A'), b: bill(400, 'Bill B') }, credit: 300 });
+  pickerReturns(PROOF);
+  await openPayment('?id=a');
+  fireEvent.press(await screen.findByTestId('payment-credit'));
+  await waitFor(() => expect(screen.getByTestId('payment-destination-b1')).toBeTruthy());
+  fireEvent.press(screen.getByTestId('payment-destination-b1'));
+  await act(async () => fireEvent.press(screen.getByTestId('payment-pick-proof')));
+  await screen.findByTestId('payment-proof-preview');
+  fireEvent.changeText(screen.getByTestId('payment-reference'), 'TID-A');
+
+  await act(async () => router.setParams({ id: 'b' }));
+  expect(await screen.findByText('Bill B')).toBeTruthy();
+  expect(screen.queryByTestId('payment-proof-preview')).toBeNull();
+  expect(screen.getByTestId('payment-reference').props.value).toBe('');
+  expect(screen.queryByTestId('payment-credit-applied')).toBeNull();
+  await submit();
+  expect(alert.last()).toMatchObject({ title: 'Error', message: 'Please upload payment proof' });
+  expect(posted).toEqual([]);
+});
+
+test('another bill that fails to load shows its failure and nothing of the first', async () => {
+  serve({ bills: { a: bill(1000, 'Bill A'), b: () => HttpResponse.json({ detail: 'Bill B is gone' }, { status: 404 }) } });
+  await openPayment('?id=a');
+  expect(await screen.findByText('Bill A')).toBeTruthy();
+  await act(async () => router.setParams({ id: 'b' }));
+  expect(await screen.findByText('Bill B is gone')).toBeTruthy();
+  expect(screen.queryByText('Bill A')).toBeNull();
+  expect(screen.queryByTestId('payment-submit')).toBeNull();
+});
+
+test('a wallet and a bank with one id: the tapped place is chosen and named in the body', async () => {
+  const shared = {
+    wallets: [{ id: '7', provider: 'jazzcash', label: 'JazzCash', account_number: '0300' }],
+    banks: [{ id: '7', label: 'HBL Main', account_number: '0101', iban: 'PK00HBL' }],
+  };
+  const { posted } = serve({ bills: { a: bill(500) }, methods: () => HttpResponse.json(shared) });
+  pickerReturns(PROOF);
+  await openPayment('?id=a');
+  fireEvent.press(await screen.findByText('HBL Main'));
+  const [wallet, bank] = screen.getAllByTestId('payment-destination-7');
+  expect(wallet.props.accessibilityState).toMatchObject({ selected: false });
+  expect(bank.props.accessibilityState).toMatchObject({ selected: true });
+  expect(screen.getByText('IBAN')).toBeTruthy();
+  await act(async () => fireEvent.press(screen.getByTestId('payment-pick-proof')));
+  await screen.findByTestId('payment-proof-preview');
+  await submit();
+  await waitFor(() => expect(posted).toHaveLength(1));
+  expect(posted[0]).toMatchObject({ payment_method: 'bank', paid_to_account_id: '7', paid_to_label: 'HBL Main' });
+});

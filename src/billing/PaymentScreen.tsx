@@ -1,7 +1,7 @@
 // The resident pays one bill: the amount due, referral credit, the online channel, the places to pay by hand
 // with copyable details, a reference and a proof image, then one payment to the service. Three loads run
-// side by side; only the bill's holds the spinner. The desk frame keeps this screen between visits, so the
-// credit switch, the chosen place, the reference and the proof stay until the resident changes them.
+// side by side; only the bill's holds the spinner. Everything chosen and typed belongs to one bill: another
+// bill starts the form afresh, with its own loads (credit that one payment spent is asked for again).
 import { useEffect, useState } from 'react';
 import { ActivityIndicator, Alert, Pressable, StyleSheet, TextInput, View } from 'react-native';
 import Ionicons from '@expo/vector-icons/Ionicons';
@@ -39,18 +39,22 @@ import {
 import { useCopiedMark } from './use-copied-mark';
 
 export default function PaymentScreen() {
+  const params = useLocalSearchParams<{ id?: RouteParam; bill_id?: RouteParam; amount?: RouteParam }>();
+  const key = paramText(params.id) || paramText(params.bill_id);
+  // Keyed by the bill: no proof, reference, credit switch or late reply of one bill reaches another's payment.
+  return <BillPayment key={key} billKey={key} routeAmount={paramText(params.amount)} />;
+}
+
+function BillPayment({ billKey: key, routeAmount }: { billKey: string; routeAmount: string }) {
   const { colors } = useTheme();
   const { token } = useAuth();
   const router = useRouter();
-  const params = useLocalSearchParams<{ id?: RouteParam; bill_id?: RouteParam; amount?: RouteParam }>();
-  const key = paramText(params.id) || paramText(params.bill_id);
-  const routeAmount = paramText(params.amount);
 
   const [bill, setBill] = useState<Bill | null>(null);
   const [billLoading, setBillLoading] = useState(true);
   const [loadError, setLoadError] = useState('');
   const [destinations, setDestinations] = useState<PaymentDestination[]>([OFFICE_DESTINATION]);
-  const [selectedId, setSelectedId] = useState(OFFICE_ID);
+  const [selectedKey, setSelectedKey] = useState(OFFICE_ID);
   const [online, setOnline] = useState<OnlinePaymentOption | null>(null);
   const [credit, setCredit] = useState(0);
   const [useCredit, setUseCredit] = useState(false);
@@ -88,7 +92,7 @@ export default function PaymentScreen() {
         const list = destinationsOf(methods);
         setDestinations(list);
         // The service's first wallet or bank is chosen, even over a choice made before the reply came.
-        if (list.length > 1) setSelectedId(list[0].id);
+        if (list.length > 1) setSelectedKey(list[0].key);
         setOnline(onlineOptionOf(methods));
       },
       () => undefined,
@@ -102,7 +106,7 @@ export default function PaymentScreen() {
   }, [token]);
 
   const amounts = paymentAmounts(bill?.amount, routeAmount, credit, useCredit);
-  const destination = selectedDestination(destinations, selectedId);
+  const destination = selectedDestination(destinations, selectedKey);
 
   const leave = () => (router.canGoBack() ? router.back() : router.replace('/resident/bills'));
 
@@ -170,7 +174,7 @@ export default function PaymentScreen() {
       {toPay ? (
         <View testID="payment-manual">
           <Text style={[styles.title, { color: colors.text }]}>{online ? 'Or Pay Manually' : 'Payment Method'}</Text>
-          <DestinationTiles list={destinations} selectedId={selectedId} onSelect={setSelectedId} />
+          <DestinationTiles list={destinations} selectedKey={selectedKey} onSelect={setSelectedKey} />
           <AccountCard destination={destination} toPay={amounts.toPay} copied={copied} onCopy={(copyKey, value) => void copyValue(copyKey, value)} />
           <FormField label="Transaction ID / Sender Number " labelNote="(optional)">
             <TextInput

@@ -4,10 +4,9 @@ import { pullToRefresh } from '@/test/gestures';
 import { renderApp } from '@/test/render';
 import { seedSession } from '@/test/session';
 import { api, http, HttpResponse, server } from '@/test/server';
-import type { Payment } from './api';
 import PaymentsScreen from './PaymentsScreen';
 
-const PAYMENTS: Payment[] = [
+const PAYMENTS = [
   { _id: 'p1', payment_method: 'jazzcash', payment_date: '2026-03-14T09:30:00Z', status: 'pending', amount: 15000, payment_proof: 'data:image/jpeg;base64,AA' },
   { _id: 'p2', payment_method: 'online', status: 'verified', amount: 700, payment_proof: null },
   { _id: 'p3', status: 'on_hold', amount: 'lots', payment_date: 'someday' },
@@ -41,6 +40,14 @@ beforeEach(() => {
   alert = spyAlert();
 });
 afterEach(() => jest.restoreAllMocks());
+
+test('a payment whose status and date come as objects still draws, beside the others', async () => {
+  serve(() => HttpResponse.json([{ _id: 9, status: { s: 'pending' }, payment_date: [2026], payment_method: {}, amount: '300' }, PAYMENTS[0]]));
+  await openPayments();
+  expect(await screen.findByTestId('payment-card-9')).toBeTruthy();
+  expect(screen.queryByText(/object/i)).toBeNull();
+  expect(screen.getByTestId('payment-card-p1')).toBeTruthy();
+});
 
 test('each card: method, status chip, amount; only a pending payment has the two buttons', async () => {
   serve();
@@ -107,7 +114,7 @@ test('the proof viewer: the image for a proof, closed for null, bare for none', 
 
 test('an empty list says so; a refused reload keeps the list', async () => {
   let refuse = false;
-  let list: Payment[] = [];
+  let list: typeof PAYMENTS = [];
   const service = serve(() => (refuse ? HttpResponse.json({}, { status: 500 }) : HttpResponse.json(list)));
   await openPayments();
   expect(await screen.findByText('No payments to verify')).toBeTruthy();

@@ -8,10 +8,9 @@ import { renderApp } from '@/test/render';
 import { seedSession } from '@/test/session';
 import { api, http, HttpResponse, server } from '@/test/server';
 import { API_ROOT } from '@/settings';
-import type { Bill } from './api';
 import ResidentBillsScreen from './ResidentBillsScreen';
 
-const BILLS: Bill[] = [
+const BILLS = [
   { _id: 'bill-65f0c2A1b7D1', status: 'unpaid', amount: 15000, bill_type: 'maintenance', due_date: '2026-03-31', description: 'March upkeep' },
   { _id: 'bill-review', status: 'Submitted', amount: '4200', bill_type: '' },
   { _id: 'bill-paid', status: 'approved', amount: 60000 },
@@ -46,6 +45,14 @@ beforeEach(() => {
   alert = spyAlert();
 });
 afterEach(() => jest.restoreAllMocks());
+
+test('a bill whose type and description come as objects still draws and pays by its key as text', async () => {
+  serveBills(() => HttpResponse.json([{ _id: 77, status: 'unpaid', amount: '500', bill_type: { kind: 'rent' }, description: { en: 'March' } }, BILLS[0]]));
+  await openBills();
+  await screen.findByTestId('resident-bill-77');
+  expect(screen.getAllByText('Maintenance & Facility').length).toBeGreaterThan(0);
+  expect(screen.getByTestId('resident-bill-bill-65f0c2A1b7D1')).toBeTruthy();
+});
 
 test('totals, tab counts and cards follow the bill states; tabs filter in the service order', async () => {
   serveBills();

@@ -1,7 +1,88 @@
 import { server, http, HttpResponse, api } from '@/test/server';
 import { API_ROOT } from '@/settings';
 import { UNREADABLE_TEXT } from '@/session/request';
-import { billPdfAddress, deleteBill, getBill, listLedgerBills, listPayments, sendBillEmail, updateBill, verifyPayment } from './api';
+import { ODD_VALUES, unsoundReads, type FieldKind } from '@/test/odd-records';
+import {
+  billPdfAddress,
+  deleteBill,
+  getBill,
+  listLedgerBills,
+  listPayments,
+  listTowers,
+  readBankEntry,
+  readBill,
+  readBulkSendResult,
+  readManualPaymentMethods,
+  readOnlinePaymentOption,
+  readPayment,
+  readTowerEntry,
+  readWalletEntry,
+  sendBillEmail,
+  updateBill,
+  verifyPayment,
+} from './api';
+
+const kinds = (kind: FieldKind, ...fields: string[]) => Object.fromEntries(fields.map((field) => [field, kind]));
+const FAMILIES: [string, (raw: Record<string, unknown>) => object, Record<string, FieldKind>][] = [
+  [
+    'a bill',
+    readBill,
+    {
+      ...kinds('text', 'id', 'bill_id', '_id', 'resident_id', 'resident_name', 'resident_unit', 'unit_number', 'resident_block', 'residency_type'),
+      ...kinds('text', 'resident_phone', 'resident_email', 'description', 'due_date', 'category', 'bill_type', 'status'),
+      amount: 'numeric',
+      recurring: 'flag',
+    },
+  ],
+  ['a bulk run', readBulkSendResult, kinds('numeric', 'sent', 'failed', 'skipped_no_email')],
+  ['a tower', readTowerEntry, { tower: 'text', resident_count: 'numeric' }],
+  [
+    'a payment',
+    readPayment,
+    {
+      ...kinds('text', '_id', 'bill_id', 'payment_method', 'payment_proof', 'paid_to_account_id', 'paid_to_label', 'sender_reference', 'payment_date', 'status'),
+      use_credit: 'flag',
+      amount: 'numeric',
+    },
+  ],
+  ['a wallet', readWalletEntry, kinds('text', 'id', 'provider', 'label', 'account_title', 'account_number', 'till_id', 'logo_url', 'instructions')],
+  ['a bank', readBankEntry, kinds('text', 'id', 'label', 'account_title', 'account_number', 'iban', 'branch_name', 'raast_id')],
+  ['the online channel', readOnlinePaymentOption, { enabled: 'flag', ...kinds('text', 'label', 'mode', 'instructions', 'consumer_no'), steps: 'texts' }],
+  ['the places to pay', readManualPaymentMethods, { wallets: 'records', banks: 'records', online: 'record' }],
+];
+
+describe('the bill and payment readers', () => {
+  test.each(ODD_VALUES)('a bill and a payment with %s in their fields', (_, odd, reads) => {
+    expect(readBill({ id: 12, resident_name: odd, resident_unit: odd, amount: odd, recurring: odd })).toEqual({
+      id: '12',
+      resident_name: reads.text,
+      resident_unit: reads.text,
+      amount: reads.number,
+      recurring: reads.flag,
+    });
+    expect(readPayment({ _id: odd, status: odd, payment_proof: odd })).toEqual({ _id: reads.text, status: reads.text, payment_proof: reads.text });
+  });
+
+  it('keeps an amount sent as text, and drops what the bill type does not name', () => {
+    expect(readBill({ _id: 'b1', amount: '1,200', pdf: 'x', extra: { a: 1 } })).toEqual({ _id: 'b1', amount: '1,200' });
+  });
+
+  it('reads the places to pay as lists of places and the online steps as texts', () => {
+    expect(
+      readManualPaymentMethods({ wallets: [{ id: 3, label: { en: 'E' } }, 'junk'], banks: 'none', online: { enabled: 'true', steps: ['Open app', 2, {}] } }),
+    ).toEqual({ wallets: [{ id: '3', label: null }], banks: [], online: { enabled: null, steps: ['Open app', '2'] } });
+  });
+
+  it('lists the towers that name one, a numeric key as text', async () => {
+    server.use(http.get(api('/api/finance/towers'), () => HttpResponse.json([{ tower: 'A', resident_count: 4 }, { tower: 7 }, { tower: { name: 'B' } }, { resident_count: 2 }])));
+    await expect(listTowers('tok')).resolves.toEqual([{ tower: 'A', resident_count: 4 }, { tower: '7' }]);
+  });
+
+  test.each(FAMILIES)('every field of %s comes out of its kind, over random records', (_, read, fieldKinds) => {
+    expect(unsoundReads(read, fieldKinds, { seed: 107 })).toEqual([]);
+  });
+});
+
 
 describe('bill paths', () => {
   test.each([

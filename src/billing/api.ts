@@ -1,6 +1,7 @@
 // Bills: the record every bill screen reads, and the service's bill calls. Keys go into paths encoded, so a
 // key the service made up of any characters still names one bill and nothing else.
 import { API_ROOT } from '@/settings';
+import { flag, listOf, numeric, recordOf, recordReader, requestList, requestRecord, text, texts } from '@/session/fields';
 import { failureKind, isRecord, request } from '@/session/request';
 import type { BillStatusHolder } from '@/billing/bill-state';
 
@@ -27,8 +28,8 @@ export type BillType = 'rent' | 'electricity' | 'water' | 'gas' | 'maintenance' 
 /** What the ledger's edit sheet writes as `category`. */
 export type BillCategory = 'maintenance' | 'utility' | 'rental' | 'one_time';
 
-/** A key or unit as the service may send it: text, a number, or nothing. */
-export type ServiceKey = string | number | null;
+/** A key or unit as read: the service may send it as a number, which reads as its digits. */
+export type ServiceKey = string | null;
 
 export interface Bill extends BillStatusHolder {
   // Which of the three keys are filled is the service's choice; each reader has its own order.
@@ -54,6 +55,27 @@ export interface Bill extends BillStatusHolder {
   status?: BillStatus | (string & {}) | null;
   recurring?: boolean | null;
 }
+
+export const readBill = recordReader<Bill>({
+  id: text,
+  bill_id: text,
+  _id: text,
+  resident_id: text,
+  resident_name: text,
+  resident_unit: text,
+  unit_number: text,
+  resident_block: text,
+  residency_type: text,
+  resident_phone: text,
+  resident_email: text,
+  amount: numeric,
+  description: text,
+  due_date: text,
+  category: text,
+  bill_type: text,
+  status: text,
+  recurring: flag,
+});
 
 /** The issue form's body, fields in this order. */
 export interface BillCreateRequest {
@@ -83,12 +105,17 @@ export interface BulkSendResult {
   skipped_no_email?: number | string | null;
 }
 
+export const readBulkSendResult = recordReader<BulkSendResult>({ sent: numeric, failed: numeric, skipped_no_email: numeric });
+
 /** One tower of the estate, as the bulk e-mail and the expense form list them. */
 export interface TowerSummary {
   /** The tower's key, distinct between entries. */
   tower: string;
   resident_count?: number | string | null;
 }
+
+/** A tower entry as sent; one without a readable key names no tower and is left out of the list. */
+export const readTowerEntry = recordReader<{ tower?: string | null; resident_count?: number | string | null }>({ tower: text, resident_count: numeric });
 
 /** The WhatsApp link reply; the ledger reads `whatsapp_link`, the resident screen `url` first. */
 export interface BillLinkReply {
@@ -121,7 +148,7 @@ export const billPdfAddress = (key: string) => `${API_ROOT}${billPath(key)}/pdf`
 
 /** The signed-in account's bills; a reply that is not a list fails. */
 export function listBills(token: string | null): Promise<Bill[]> {
-  return request<Bill[]>(BILLS_PATH, { token, expect: 'list' });
+  return requestList(BILLS_PATH, readBill, { token });
 }
 
 /**
@@ -130,11 +157,11 @@ export function listBills(token: string | null): Promise<Bill[]> {
  */
 export async function listLedgerBills(token: string): Promise<Bill[]> {
   const reply = await request<unknown>(BILLS_PATH, { token });
-  return Array.isArray(reply) ? (reply.filter(isRecord) as Bill[]) : [];
+  return Array.isArray(reply) ? reply.filter(isRecord).map(readBill) : [];
 }
 
 export function getBill(token: string, key: string): Promise<Bill> {
-  return request<Bill>(billPath(key), { token, expect: 'object' });
+  return requestRecord(billPath(key), readBill, { token });
 }
 
 export function createBill(token: string, body: BillCreateRequest): Promise<void> {
@@ -173,12 +200,13 @@ export async function sendBillEmail(token: string, key: string): Promise<BillEma
 }
 
 export function bulkSendBills(token: string | null, body: BulkSendRequest): Promise<BulkSendResult> {
-  return request<BulkSendResult>(BULK_SEND_PATH, { token, method: 'POST', body, expect: 'object' });
+  return requestRecord(BULK_SEND_PATH, readBulkSendResult, { token, method: 'POST', body });
 }
 
 /** The estate's towers in the service's order; a reply that is not a list fails. */
-export function listTowers(token: string | null): Promise<TowerSummary[]> {
-  return request<TowerSummary[]>(TOWERS_PATH, { token, expect: 'list' });
+export async function listTowers(token: string | null): Promise<TowerSummary[]> {
+  const entries = await requestList(TOWERS_PATH, readTowerEntry, { token });
+  return entries.filter((entry): entry is TowerSummary => typeof entry.tower === 'string');
 }
 
 /** A payment's review state; the service may send others. */
@@ -196,13 +224,35 @@ export interface PaymentRequest {
   sender_reference: string | null;
 }
 
-/** One payment as the verification list reads it; the service adds `_id`, `amount`, `payment_date`, `status`. */
-export interface Payment extends Partial<PaymentRequest> {
+/** One payment as the verification list reads it: what the resident sent, and the service's own fields. */
+export interface Payment {
   _id?: ServiceKey;
+  bill_id?: string | null;
+  payment_method?: string | null;
+  /** A proof image address; null when none was sent. */
+  payment_proof?: string | null;
+  use_credit?: boolean | null;
+  paid_to_account_id?: string | null;
+  paid_to_label?: string | null;
+  sender_reference?: string | null;
   amount?: number | string | null;
   payment_date?: string | null;
   status?: PaymentStatus | (string & {}) | null;
 }
+
+export const readPayment = recordReader<Payment>({
+  _id: text,
+  bill_id: text,
+  payment_method: text,
+  payment_proof: text,
+  use_credit: flag,
+  paid_to_account_id: text,
+  paid_to_label: text,
+  sender_reference: text,
+  amount: numeric,
+  payment_date: text,
+  status: text,
+});
 
 /** A mobile wallet that takes payments. */
 export interface WalletEntry {
@@ -217,6 +267,17 @@ export interface WalletEntry {
   instructions?: string | null;
 }
 
+export const readWalletEntry = recordReader<WalletEntry>({
+  id: text,
+  provider: text,
+  label: text,
+  account_title: text,
+  account_number: text,
+  till_id: text,
+  logo_url: text,
+  instructions: text,
+});
+
 /** A bank account that takes transfers. */
 export interface BankEntry {
   id?: ServiceKey;
@@ -228,6 +289,16 @@ export interface BankEntry {
   raast_id?: string | null;
 }
 
+export const readBankEntry = recordReader<BankEntry>({
+  id: text,
+  label: text,
+  account_title: text,
+  account_number: text,
+  iban: text,
+  branch_name: text,
+  raast_id: text,
+});
+
 /** The service's online bill-payment channel. */
 export interface OnlinePaymentOption {
   enabled?: boolean | null;
@@ -236,22 +307,37 @@ export interface OnlinePaymentOption {
   mode?: string | null;
   instructions?: string | null;
   consumer_no?: string | null;
-  steps?: unknown;
+  steps?: string[];
 }
+
+export const readOnlinePaymentOption = recordReader<OnlinePaymentOption>({
+  enabled: flag,
+  label: text,
+  mode: text,
+  instructions: text,
+  consumer_no: text,
+  steps: texts,
+});
 
 /** Where a resident can pay by hand, and the online channel. */
 export interface ManualPaymentMethods {
-  wallets?: unknown;
-  banks?: unknown;
+  wallets?: WalletEntry[];
+  banks?: BankEntry[];
   online?: OnlinePaymentOption | null;
 }
+
+export const readManualPaymentMethods = recordReader<ManualPaymentMethods>({
+  wallets: listOf(readWalletEntry),
+  banks: listOf(readBankEntry),
+  online: recordOf(readOnlinePaymentOption),
+});
 
 export const PAYMENTS_PATH = '/api/payments';
 export const PAYMENT_METHODS_PATH = '/api/payment-methods/manual';
 
 /** The places to pay; a reply that is not a JSON object fails. */
 export function getManualPaymentMethods(token: string | null): Promise<ManualPaymentMethods> {
-  return request<ManualPaymentMethods>(PAYMENT_METHODS_PATH, { token, expect: 'object' });
+  return requestRecord(PAYMENT_METHODS_PATH, readManualPaymentMethods, { token });
 }
 
 export function submitPayment(token: string | null, body: PaymentRequest): Promise<void> {
@@ -260,7 +346,7 @@ export function submitPayment(token: string | null, body: PaymentRequest): Promi
 
 /** The payments management reviews, in the service's order; a reply that is not a list fails. */
 export function listPayments(token: string): Promise<Payment[]> {
-  return request<Payment[]>(PAYMENTS_PATH, { token, expect: 'list' });
+  return requestList(PAYMENTS_PATH, readPayment, { token });
 }
 
 /** The path of one payment's review, its key encoded. */

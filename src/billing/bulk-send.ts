@@ -1,5 +1,6 @@
 // The bulk e-mail screen's rules: which bills count as unpaid, the body per target and the summary line.
 import { toNumber } from '@/kit/format';
+import { bodyDetail, failureKind } from '@/session/request';
 import type { Bill, BulkSendRequest, BulkSendResult, TowerSummary } from './api';
 import { residentKeyOf } from './ledger-rules';
 
@@ -48,4 +49,24 @@ export function bulkBody({ target, bills, tower, chosen }: BulkChoice): BulkBody
 export function bulkResultText(result: BulkSendResult): string {
   const count = (value: unknown) => toNumber(value);
   return `${count(result.sent)} sent, ${count(result.failed)} failed, ${count(result.skipped_no_email)} skipped (no email)`;
+}
+
+export const COUNTS_UNKNOWN_TEXT = 'The bills were sent. The counts could not be read from the reply.';
+
+export interface BulkSendReport {
+  title: 'Bulk Send Complete' | 'Error';
+  message: string;
+  /** The service took the run: the screen is done, and its "OK" leaves. */
+  done: boolean;
+}
+
+/**
+ * What a failed send tells. A success whose body cannot be read still mailed the residents, so it reports the
+ * run as done with its counts unknown rather than inviting a second run that mails everyone again.
+ */
+export function bulkSendFailure(error: unknown): BulkSendReport {
+  const failure = failureKind(error);
+  if (failure.kind === 'unreadable') return { title: 'Bulk Send Complete', message: COUNTS_UNKNOWN_TEXT, done: true };
+  const message = failure.kind === 'refused' && failure.json ? (bodyDetail(failure.body) ?? 'Failed') : 'Network error';
+  return { title: 'Error', message, done: false };
 }

@@ -23,7 +23,8 @@ export interface BillCardActions {
   onDelete: (bill: Bill) => void;
 }
 
-export function BillCard({ bill, busy, actions }: { bill: Bill; busy: boolean; actions: BillCardActions }) {
+/** `busy`: the bill's PDF or e-mail runs; `deleting`: its delete is unanswered, so no second one is offered. */
+export function BillCard({ bill, busy, deleting = false, actions }: { bill: Bill; busy: boolean; deleting?: boolean; actions: BillCardActions }) {
   const { colors } = useTheme();
   const key = getBillId(bill);
   const status = getStatusBadge(bill.status, bill.due_date, colors);
@@ -103,6 +104,8 @@ export function BillCard({ bill, busy, actions }: { bill: Bill; busy: boolean; a
           testID={`bill-delete-${key}`}
           accessibilityRole="button"
           accessibilityLabel="Delete invoice"
+          accessibilityState={{ disabled: deleting, busy: deleting }}
+          disabled={deleting}
           onPress={() => actions.onDelete(bill)}
           hitSlop={6}
           style={[styles.trash, { backgroundColor: colors.dangerSoft, borderColor: colors.dangerBorder }]}

@@ -1,5 +1,5 @@
 import { LIGHT_COLORS as C } from '@/theme/theme';
-import type { Bill } from './api';
+import { readBill, type Bill } from './api';
 import {
   billStats,
   dueInstant,
@@ -92,14 +92,14 @@ describe('the category badge', () => {
 });
 
 describe('keys and references', () => {
-  test.each<[Bill, string]>([
+  test.each<[Record<string, unknown>, string]>([
     [{ id: 'i1', bill_id: 'b1', _id: 'u1' }, 'i1'],
     [{ id: '', bill_id: 'b1', _id: 'u1' }, 'b1'],
     [{ id: null, _id: 'u1' }, 'u1'],
     [{ id: 42 }, '42'],
     [{}, ''],
   ])('%p is keyed %p', (bill, key) => {
-    expect(getBillId(bill)).toBe(key);
+    expect(getBillId(readBill(bill))).toBe(key);
   });
 
   test.each([
@@ -113,12 +113,12 @@ describe('keys and references', () => {
     expect(invoiceFileName('b7d1e0f24c9a')).toBe('DodurEruz_Invoice_E0F24C9A.pdf');
   });
 
-  test.each<[Bill, string]>([
+  test.each<[Record<string, unknown>, string]>([
     [{ resident_block: 'B', resident_unit: '12', unit_number: '99' }, 'Block B \u00b7 Unit 12'],
     [{ unit_number: 7 }, 'Unit 7'],
     [{}, 'Unit \u2014'],
   ])('%p lives at %p', (bill, line) => {
-    expect(unitLine(bill)).toBe(line);
+    expect(unitLine(readBill(bill))).toBe(line);
   });
 });
 

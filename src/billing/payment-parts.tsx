@@ -10,7 +10,7 @@ import { useTheme, type ThemeColors } from '@/theme/theme';
 import { RADIUS, SPACE, TYPE } from '@/theme/tokens';
 import type { OnlinePaymentOption } from './api';
 import PaymentBrandMark from './payment-brand-mark';
-import { copyLines, onlineSteps, transferText, type CopyKey, type PaymentAmounts, type PaymentDestination } from './payment-rules';
+import { copyLines, onlineSteps, selectedDestination, transferText, type CopyKey, type PaymentAmounts, type PaymentDestination } from './payment-rules';
 
 /** The payment screen writes sums in the device's own digit grouping. */
 export const paymentPKR = (amount: unknown) => formatPKR(amount, null);
@@ -110,20 +110,21 @@ export function OnlineCard({ option, copied, onCopy }: { option: OnlinePaymentOp
   );
 }
 
-export function DestinationTiles({ list, selectedId, onSelect }: { list: readonly PaymentDestination[]; selectedId: string; onSelect: (id: string) => void }) {
+/** The tiles of the places to pay; `selectedKey` and `onSelect` speak of each place's `key`. */
+export function DestinationTiles({ list, selectedKey, onSelect }: { list: readonly PaymentDestination[]; selectedKey: string; onSelect: (key: string) => void }) {
   const { colors } = useTheme();
-  const chosenId = list.some((destination) => destination.id === selectedId) ? selectedId : 'office';
+  const chosenKey = selectedDestination(list, selectedKey).key;
   return (
     <View style={styles.tiles}>
-      {list.map((destination, index) => {
-        const chosen = destination.id === chosenId;
+      {list.map((destination) => {
+        const chosen = destination.key === chosenKey;
         return (
           <Pressable
-            key={`${destination.id}#${index}`}
+            key={destination.key}
             testID={`payment-destination-${destination.id}`}
             accessibilityRole="radio"
             accessibilityState={{ selected: chosen }}
-            onPress={() => onSelect(destination.id)}
+            onPress={() => onSelect(destination.key)}
             style={[
               styles.tile,
               chosen ? { backgroundColor: colors.brandSoft, borderColor: colors.brand } : { backgroundColor: colors.surface, borderColor: colors.border },

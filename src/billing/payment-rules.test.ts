@@ -15,15 +15,17 @@ import {
   successText,
   transferText,
 } from './payment-rules';
+import { readManualPaymentMethods } from './api';
 
-const METHODS = {
+// Each reply goes through the reader first, as the screen's does.
+const METHODS = readManualPaymentMethods({
   wallets: [
     { id: 'w1', provider: 'easypaisa', label: 'Easypaisa', account_number: '03001234567', till_id: '998877', logo_url: '', instructions: '' },
     { id: 'w2', label: 'Mystery Wallet', account_number: '555' },
     'junk',
   ],
   banks: [{ id: 'b1', provider: 'jazzcash', label: 'Meezan Bank', account_number: '0101', iban: 'PK36MEZN', raast_id: 'R1', branch_name: 'Gulberg', instructions: 'ignored', logo_url: 'x' }],
-};
+});
 
 describe('the places to pay', () => {
   test('wallets, then banks, then the office; a bank keeps none of provider, logo or instructions', () => {
@@ -42,7 +44,7 @@ describe('the places to pay', () => {
   test.each([
     ['a failed or empty reply', {}],
     ['lists that are not lists', { wallets: 'x', banks: { id: 1 } }],
-  ])('%s leaves the office alone', (_, methods) => expect(destinationsOf(methods)).toEqual([OFFICE_DESTINATION]));
+  ])('%s leaves the office alone', (_, methods) => expect(destinationsOf(readManualPaymentMethods(methods))).toEqual([OFFICE_DESTINATION]));
 
   test('an unknown selection falls back to the office', () => {
     expect(selectedDestination(destinationsOf(METHODS), 'gone')).toBe(OFFICE_DESTINATION);
@@ -53,7 +55,7 @@ describe('the places to pay', () => {
     ['switched off', { online: { enabled: false, label: 'PayPro' } }, false],
     ['enabled as text', { online: { enabled: 'true' } }, false],
     ['absent', {}, false],
-  ])('the online channel %s', (_, methods, held) => expect(onlineOptionOf(methods as never) !== null).toBe(held));
+  ])('the online channel %s', (_, methods, held) => expect(onlineOptionOf(readManualPaymentMethods(methods)) !== null).toBe(held));
 
   test('copy lines: a wallet reads "Mobile Account", a bank "Account Number", empty values are left out', () => {
     const [wallet, mystery, bank] = destinationsOf(METHODS);

@@ -1,12 +1,14 @@
 // The payment screen's and the verification list's rules: places to pay built from the service's reply,
 // what credit leaves to pay, the body sent, the texts told back, and how a payment's status and method read.
-import { isRecord, bodyDetail, failureKind, failureText } from '@/session/request';
+import { bodyDetail, failureKind, failureText } from '@/session/request';
 import { textOf, toNumber } from '@/kit/format';
 import type { ThemeColors } from '@/theme/theme';
 import type { BankEntry, ManualPaymentMethods, OnlinePaymentOption, PaymentRequest, WalletEntry } from './api';
 
 /** One place to pay, in the screen's own form. */
 export interface PaymentDestination {
+  /** Tells the places apart on screen: a wallet and a bank may share an `id`. */
+  key: string;
   id: string;
   /** "easypaisa", "jazzcash", "bank", "office" or another wallet provider. */
   provider: string;
@@ -24,18 +26,19 @@ export interface PaymentDestination {
 export const OFFICE_ID = 'office';
 
 export const OFFICE_DESTINATION: PaymentDestination = {
+  key: OFFICE_ID,
   id: OFFICE_ID,
   provider: 'office',
   label: 'Pay At Office',
   instructions: 'Visit the management office and pay in cash, then photograph the receipt and upload it below.',
 };
 
-const entries = <T>(value: unknown): T[] => (Array.isArray(value) ? (value.filter(isRecord) as T[]) : []);
 // Optional fields stay absent when empty, so the card simply leaves their lines out.
 const optional = (value: unknown): string | undefined => textOf(value, null) ?? undefined;
 
-function fromWallet(wallet: WalletEntry): PaymentDestination {
+function fromWallet(wallet: WalletEntry, index: number): PaymentDestination {
   return {
+    key: `wallet:${index}`,
     id: textOf(wallet.id),
     provider: textOf(wallet.provider) || 'bank',
     label: textOf(wallet.label),
@@ -48,8 +51,9 @@ function fromWallet(wallet: WalletEntry): PaymentDestination {
 }
 
 // A bank's provider, logo and instructions are never read, whatever the service sends.
-function fromBank(bank: BankEntry): PaymentDestination {
+function fromBank(bank: BankEntry, index: number): PaymentDestination {
   return {
+    key: `bank:${index}`,
     id: textOf(bank.id),
     provider: 'bank',
     label: textOf(bank.label),
@@ -64,8 +68,8 @@ function fromBank(bank: BankEntry): PaymentDestination {
 /** Wallets, then banks, in reply order; the office always last. */
 export function destinationsOf(methods: ManualPaymentMethods): PaymentDestination[] {
   return [
-    ...entries<WalletEntry>(methods.wallets).map(fromWallet),
-    ...entries<BankEntry>(methods.banks).map(fromBank),
+    ...(methods.wallets ?? []).map(fromWallet),
+    ...(methods.banks ?? []).map(fromBank),
     OFFICE_DESTINATION,
   ];
 }
@@ -73,16 +77,17 @@ export function destinationsOf(methods: ManualPaymentMethods): PaymentDestinatio
 /** The option held only while the service says it is on. */
 export function onlineOptionOf(methods: ManualPaymentMethods): OnlinePaymentOption | null {
   const online = methods.online;
-  return isRecord(online) && online.enabled === true ? online : null;
+  return online && online.enabled === true ? online : null;
 }
 
 /** The option's steps as texts; anything else in the list is left out. */
 export function onlineSteps(option: OnlinePaymentOption): string[] {
-  return Array.isArray(option.steps) ? option.steps.filter((step): step is string => typeof step === 'string') : [];
+  return option.steps ?? [];
 }
 
-export function selectedDestination(list: readonly PaymentDestination[], id: string): PaymentDestination {
-  return list.find((destination) => destination.id === id) ?? OFFICE_DESTINATION;
+/** The place whose `key` was chosen (never matched by `id`, which two places may share); else the office. */
+export function selectedDestination(list: readonly PaymentDestination[], key: string): PaymentDestination {
+  return list.find((destination) => destination.key === key) ?? OFFICE_DESTINATION;
 }
 
 export interface PaymentAmounts {

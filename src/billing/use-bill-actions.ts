@@ -3,6 +3,7 @@
 import { useState } from 'react';
 import { Alert, Linking } from 'react-native';
 import { openPdfOrWarn } from '@/kit/pdf';
+import { useBusyRecords } from '@/kit/use-busy-records';
 import { useSubmit } from '@/kit/use-submit';
 import { bodyDetail, failureKind } from '@/session/request';
 import { billPdfAddress, deleteBill, getBillWhatsAppLink, sendBillEmail, updateBill, type Bill } from './api';
@@ -98,9 +99,17 @@ export function useBillActions({ token, reload, detail, closeDetail }: Ledger) {
     }
   });
 
-  const remove = useSubmit(async (bill: Bill) => {
+  // One delete per bill: a delete confirmed for another bill meanwhile is sent; one for the same bill is
+  // told why nothing was sent.
+  const deleting = useBusyRecords();
+  const remove = async (bill: Bill) => {
     const key = getBillId(bill);
     if (!key || !token) return;
+    const release = deleting.claim(key);
+    if (!release) {
+      Alert.alert('Delete Invoice', 'This invoice is already being deleted.');
+      return;
+    }
     try {
       await deleteBill(token, key);
       Alert.alert('Deleted', 'Invoice removed successfully.');
@@ -108,18 +117,21 @@ export function useBillActions({ token, reload, detail, closeDetail }: Ledger) {
       void reload();
     } catch (error) {
       Alert.alert('Error', failureKind(error).kind === 'refused' ? 'Failed to delete invoice' : 'Network error');
+    } finally {
+      release();
     }
-  });
+  };
 
   const handleDeleteBill = (bill: Bill) => {
     Alert.alert('Delete Invoice', deleteQuestion(bill), [
       { text: 'Cancel', style: 'cancel' },
-      { text: 'Delete', style: 'destructive', onPress: () => void remove.submit(bill) },
+      { text: 'Delete', style: 'destructive', onPress: () => void remove(bill) },
     ]);
   };
 
   return {
     busyKey,
+    isDeleting: (bill: Bill) => deleting.isBusy(getBillId(bill)),
     downloadPdf,
     shareWhatsApp,
     sendEmail,

@@ -116,6 +116,31 @@ describe('status changes', () => {
     expect(riderPatches[0].body).toEqual({ status: 'accepted', assigned_staff_id: 7 });
   });
 
+  it('keeps a slow order busy while another card is accepted, and sends no second change for it', async () => {
+    const sent: string[] = [];
+    let releaseSlow: () => void = () => undefined;
+    serve({ lists: [[order('q1'), order('q2')]] });
+    server.use(
+      http.patch(api('/api/delivery-requests/:id/status'), async ({ params }) => {
+        sent.push(String(params.id));
+        if (params.id === 'q1') await new Promise<void>((resolve) => (releaseSlow = resolve));
+        return HttpResponse.json({ ok: true });
+      }),
+    );
+    await open();
+    fireEvent.press(await screen.findByTestId('desk-accept-q1'));
+    await waitFor(() => expect(screen.getByTestId('desk-order-busy-q1')).toBeTruthy());
+    fireEvent.press(screen.getByTestId('desk-accept-q2'));
+    await waitFor(() => expect(sent).toEqual(['q1', 'q2']));
+    await waitFor(() => expect(screen.queryByTestId('desk-order-busy-q2')).toBeNull());
+    // The other card's reply leaves this order's change unanswered: still busy, no button to press again.
+    expect(screen.getByTestId('desk-order-busy-q1')).toBeTruthy();
+    expect(screen.queryByTestId('desk-accept-q1')).toBeNull();
+    releaseSlow();
+    await waitFor(() => expect(screen.queryByTestId('desk-order-busy-q1')).toBeNull());
+    expect(sent).toEqual(['q1', 'q2']);
+  });
+
   it('"Out For Delivery" asks first and makes the viewer the rider of an order without one', async () => {
     const alerts = spyAlert();
     const patches = serve({ lists: [[order('a1', { status: 'accepted' })]] });
@@ -150,6 +175,8 @@ describe('status changes', () => {
     expect(sheet.getByText('Unassigned')).toBeTruthy();
     expect(sheet.getByTestId('desk-step-pending').props.accessibilityState).toEqual({ checked: false });
     expect(sheet.getByTestId('desk-sheet-cancel-s1')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('desk-order-sheet-backdrop'));
+    expect(screen.queryByTestId('desk-order-sheet')).toBeNull();
   });
 });
 

@@ -10,6 +10,7 @@ import { readAmount } from '@/kit/amount';
 import ScreenHeader from '@/kit/screen-header';
 import { SectionHeading } from '@/kit/section-heading';
 import ServiceIcon from '@/kit/service-icon';
+import { useBusyRecords } from '@/kit/use-busy-records';
 import { useScreenLoad } from '@/kit/use-screen-load';
 import { useAuth } from '@/session/auth';
 import { bodyDetail, failureKind, failureText } from '@/session/request';
@@ -58,7 +59,7 @@ export default function DeliveryManagementScreen() {
   const [pickerOpening, setPickerOpening] = useState(0);
   const [completionOrder, setCompletionOrder] = useState<DeliveryRequest | null>(null);
   const [loading, setLoading] = useState(true);
-  const [busyId, setBusyId] = useState('');
+  const busy = useBusyRecords();
 
   // Orders and riders arrive together. When either cannot be reached, or the orders cannot be read, neither
   // applies; a refused reply keeps its own part.
@@ -85,11 +86,13 @@ export default function DeliveryManagementScreen() {
     }
   });
 
-  /** Sends one change under the single busy marker; true when the service took it. */
+  /** Sends one change of an order unless one of it is unanswered; true when the service took it. */
   const send = async (order: DeliveryRequest, change: DeliveryStatusChange, fallback: string, failedTitle: string): Promise<boolean> => {
     if (!token) return false;
     const id = orderKey(order);
-    setBusyId(id);
+    // One change per order: another card's reply never frees this one, and a second tap sends nothing.
+    const release = busy.claim(id);
+    if (!release) return false;
     try {
       await updateDeliveryStatus(token, id, change, fallback);
       return true;
@@ -98,7 +101,7 @@ export default function DeliveryManagementScreen() {
       Alert.alert(failedTitle, failure.kind === 'refused' ? (bodyDetail(failure.body) ?? fallback) : failureText(error, 'Please try again.'));
       return false;
     } finally {
-      setBusyId('');
+      release();
     }
   };
 
@@ -266,7 +269,7 @@ export default function DeliveryManagementScreen() {
     return (
       <DeskOrderCard
         order={row.order}
-        busy={busyId !== '' && busyId === orderKey(row.order)}
+        busy={busy.isBusy(orderKey(row.order))}
         buttons={cardButtons(row.order, row.list)}
         onOpen={() => setSheetOrder(row.order)}
         onCall={handleCall}
@@ -310,7 +313,7 @@ export default function DeliveryManagementScreen() {
       />
       <OrderDetailModal
         order={sheetOrder}
-        busy={sheetOrder !== null && busyId === orderKey(sheetOrder)}
+        busy={sheetOrder !== null && busy.isBusy(orderKey(sheetOrder))}
         actions={sheetActions(sheetOrder)}
         onClose={() => setSheetOrder(null)}
         onCall={handleCall}
@@ -321,14 +324,14 @@ export default function DeliveryManagementScreen() {
         order={pickerOrder}
         visible={pickerOrder !== null}
         staff={staff}
-        busy={pickerOrder !== null && busyId === orderKey(pickerOrder)}
+        busy={pickerOrder !== null && busy.isBusy(orderKey(pickerOrder))}
         onAssign={(order, member) => void assignRiderToOrder(order, member)}
         onClose={() => setPickerOrder(null)}
       />
       <DeliverySheet
         key={`complete-${orderKey(completionOrder)}`}
         order={completionOrder}
-        busy={completionOrder !== null && busyId === orderKey(completionOrder)}
+        busy={completionOrder !== null && busy.isBusy(orderKey(completionOrder))}
         onSubmit={submitDelivery}
         onClose={() => setCompletionOrder(null)}
       />

@@ -321,5 +321,8 @@ describe('rating and the rider', () => {
     fireEvent.press(profile.getByTestId('rider-call'));
     const text = encodeURIComponent('Assalam-o-Alaikum Usman, this is regarding my delivery order "Tea" at Yarlo Veve.');
     expect(opened.mock.calls.map(([link]) => link)).toEqual([`https://wa.me/923001234567?text=${text}`, 'tel:0300-123 4567']);
+    // Nothing is typed on the profile: a tap on the dimmed area closes it.
+    fireEvent.press(screen.getByTestId('rider-profile-backdrop'));
+    expect(screen.queryByTestId('rider-profile')).toBeNull();
   });
 });

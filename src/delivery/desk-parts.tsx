@@ -218,6 +218,7 @@ export function OrderDetailModal({ order, busy, actions, onClose, onCall, onWhat
       title={order?.item_description ?? ''}
       titleLines={0}
       onClose={onClose}
+      backdropCloses
       headerAction={order ? <StatusBadge label={look.deskLabel} glyph={look.glyph} tone={{ color: look.color, tint: look.background }} /> : null}
       testID="desk-order-sheet"
     >

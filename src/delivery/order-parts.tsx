@@ -126,6 +126,7 @@ export function OrderDetailSheet({ order, onClose, onOpenRiderProfile, colors }:
       title={order?.item_description ?? ''}
       titleLines={0}
       onClose={onClose}
+      backdropCloses
       headerAction={order ? <StatusPill order={order} /> : null}
       testID="order-detail"
     >

@@ -54,7 +54,7 @@ export function RatingPrompt({ order, colors, token, onDismiss, onRated }: Ratin
   if (!order) return null;
   const rider = order.assigned_staff_name;
   return (
-    <Overlay visible onClose={onDismiss} backdropCloses={false} style={styles.centre}>
+    <Overlay visible onClose={onDismiss} style={styles.centre}>
       <View testID="rating-prompt" style={[styles.prompt, { backgroundColor: colors.surface, borderColor: colors.border }]}>
         <View style={[styles.tile, { backgroundColor: colors.brandSoft }]}>
           <Ionicons name="bicycle" size={28} color={colors.brand} />
@@ -135,6 +135,7 @@ export function RiderProfileModal({ order, visible, onClose, colors }: RiderProf
       title="Verified Yarlo Veve Rider"
       headerAction={<Ionicons name="shield-checkmark" size={18} color={colors.brand} />}
       onClose={onClose}
+      backdropCloses
       testID="rider-profile"
     >
       <View style={styles.profile}>

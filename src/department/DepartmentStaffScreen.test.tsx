@@ -94,6 +94,38 @@ test('a user without a department loads again for the one an object reply names,
   expect(await screen.findByText('Plumbing · 1 Technicians')).toBeTruthy();
 });
 
+test('a chosen chip names its own department while it loads and when it fails, never the roster before it', async () => {
+  const departments = [
+    { id: 'd-plumb', name: 'Plumbing' },
+    { id: 'd-elec', name: 'Electrical' },
+  ];
+  let answerElectrical: () => void = () => undefined;
+  server.use(
+    http.get(api('/api/management/department-staff'), async ({ request }) => {
+      const id = new URL(request.url).searchParams.get('department_id');
+      if (id !== 'd-elec') return HttpResponse.json({ department: departments[0], departments, staff: STAFF });
+      await new Promise<void>((resolve) => (answerElectrical = resolve));
+      return HttpResponse.json({ detail: 'Not your department' }, { status: 403 });
+    }),
+  );
+  await open();
+  expect(await screen.findByTestId('technician-t1')).toBeTruthy();
+  expect(screen.getByText('Plumbing · 3 Technicians')).toBeTruthy();
+
+  fireEvent.press(screen.getByLabelText('Manage Electrical'));
+  expect(await screen.findByText('Electrical · 0 Technicians')).toBeTruthy();
+  expect(screen.queryByTestId('technician-t1')).toBeNull();
+  fireEvent.press(screen.getByTestId('add-staff'));
+  expect(within(screen.getByTestId('enrol-technician')).getByText('Electrical')).toBeTruthy();
+  fireEvent.press(screen.getByTestId('enrol-cancel'));
+
+  await act(async () => answerElectrical());
+  expect(await screen.findByText('Technicians could not be loaded.')).toBeTruthy();
+  expect(screen.getByText('Electrical · 0 Technicians')).toBeTruthy();
+  expect(screen.getByText('Electrical Operations')).toBeTruthy();
+  expect(screen.queryByTestId('technician-t1')).toBeNull();
+});
+
 test('a search of spaces over an empty roster says nothing matched', async () => {
   fakeRoster([]);
   await open({ id: 9, role: 'manager' });
@@ -359,6 +391,33 @@ describe('the dossier', () => {
 
     fireEvent.press(dossier.getByTestId('dossier-front'));
     expect(screen.getByTestId('image-viewer-image').props.source).toEqual({ uri: 'https://cdn.test/old-card.jpg' });
+  });
+
+  test('another department closes the open dossier and drops one still loading', async () => {
+    const departments = [
+      { id: 'd-plumb', name: 'Plumbing' },
+      { id: 'd-elec', name: 'Electrical' },
+    ];
+    fakeRoster((id: string | null) => ({ department: departments.find((d) => d.id === id) ?? departments[0], departments, staff: id === 'd-elec' ? [] : STAFF }));
+    let answerLate: () => void = () => undefined;
+    server.use(
+      http.get(api('/api/management/department-staff/:id'), async ({ params }) => {
+        if (params.id === 't2') await new Promise<void>((resolve) => (answerLate = resolve));
+        return HttpResponse.json({});
+      }),
+    );
+    await open();
+    fireEvent.press(await screen.findByTestId('technician-t1-dossier'));
+    expect(await screen.findByTestId('staff-dossier')).toBeTruthy();
+    fireEvent.press(screen.getByLabelText('Manage Electrical'));
+    await waitFor(() => expect(screen.queryByTestId('staff-dossier')).toBeNull());
+
+    fireEvent.press(screen.getByLabelText('Manage Plumbing'));
+    fireEvent.press(await screen.findByTestId('technician-t2-dossier'));
+    fireEvent.press(screen.getByLabelText('Manage Electrical'));
+    await act(async () => answerLate());
+    await act(async () => undefined);
+    expect(screen.queryByTestId('staff-dossier')).toBeNull();
   });
 
   test('a technician without a phone or scans shows neither button and says no documents are on file', async () => {

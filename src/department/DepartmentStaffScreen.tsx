@@ -31,6 +31,7 @@ interface Roster {
 }
 
 const EMPTY_ROSTER: Roster = { current: null, departments: [], staff: [] };
+const NO_STAFF: DepartmentStaffMember[] = [];
 const REMOVE_RED = '#E11D48';
 // A card's height and gap: the contact strip's buttons stand taller than its "No phone number on file" line.
 const cardPitch = (member: DepartmentStaffMember) => (textOf(member.phone) ? 181 : 167);
@@ -52,8 +53,10 @@ export default function DepartmentStaffScreen() {
       const reply = await getDepartmentStaff(withToken, selectedId);
       const held = rosterRef.current;
       if (reply.kind === 'list') {
-        // A bare list names no department: the user's own stands in when the account has one.
-        const current = userDepartmentName ? { id: userDepartmentId, name: userDepartmentName } : held.current;
+        // A bare list names no department: the chosen chip's stands in, else the user's own when the account
+        // has one, so the list is never named after the department shown before it.
+        const chosen = selectedId ? held.departments.find((department) => textOf(department.id) === selectedId) : undefined;
+        const current = chosen ?? (userDepartmentName ? { id: userDepartmentId, name: userDepartmentName } : held.current);
         return { ...held, current, staff: reply.staff };
       }
       const { department, departments, staff } = reply.directory;
@@ -72,7 +75,12 @@ export default function DepartmentStaffScreen() {
     rosterRef.current = roster.data;
   });
 
-  const { current, departments, staff } = roster.data;
+  // Until the chosen department answers, the screen names it from the chooser and shows none of the roster
+  // it had: no header, banner, count or card of one department under another's chip.
+  const { departments } = roster.data;
+  const current = roster.held ? roster.data.current : (departments.find((department) => textOf(department.id) === selectedId) ?? null);
+  const staff = roster.held ? roster.data.staff : NO_STAFF;
+  const waiting = roster.firstLoad || (!roster.held && !roster.failed);
   const label = departmentLabel(current, userDepartmentName);
   const shown = useMemo(() => searchStaff(staff, search), [staff, search]);
 
@@ -80,10 +88,23 @@ export default function DepartmentStaffScreen() {
   const [dossier, setDossier] = useState<DepartmentStaffMember | null>(null);
   const [previewUri, setPreviewUri] = useState<string | null>(null);
   const dossierRequest = useLatestRequest();
+  // Another department closes the dossier and the preview of the one before; a late dossier reply is dropped.
+  const [seenDepartment, setSeenDepartment] = useState(selectedId);
+  if (seenDepartment !== selectedId) {
+    setSeenDepartment(selectedId);
+    setDossier(null);
+    setPreviewUri(null);
+  }
+  const selectedRef = useRef(selectedId);
+  useLayoutEffect(() => {
+    selectedRef.current = selectedId;
+  });
 
   const openStaffDossier = async (member: DepartmentStaffMember) => {
     if (!token) return;
-    const isLatest = dossierRequest.begin();
+    const openedUnder = selectedId;
+    const latest = dossierRequest.begin();
+    const isLatest = () => latest() && selectedRef.current === openedUnder;
     try {
       const full = await getStaffDossier(token, textOf(member.id));
       if (isLatest()) setDossier({ ...member, ...full });
@@ -190,29 +211,33 @@ export default function DepartmentStaffScreen() {
           </View>
         }
         data={shown}
-        loading={roster.firstLoad}
+        loading={waiting}
         loadingText="Loading department technicians…"
         refreshing={roster.refreshing}
         onRefresh={roster.onRefresh}
         keyExtractor={(member, index) => textOf(member.id) || `member-${index}`}
         rowPitch={cardPitch}
         empty={
-          <EmptyState
-            icon="construct-outline"
-            title="No Technicians Found"
-            line={
-              search
-                ? 'No matching technicians found for this search.'
-                : 'You have not added any technicians to your department yet. Enroll field workers with their CNIC and photo to assign tickets.'
-            }
-          >
-            {search ? null : (
-              <Pressable testID="enrol-first" accessibilityRole="button" onPress={enrolment.open} style={[styles.addButton, { backgroundColor: colors.brand }]}>
-                <Ionicons name="person-add" size={16} color="#FFFFFF" />
-                <Text style={styles.addText}>Enroll First Technician</Text>
-              </Pressable>
-            )}
-          </EmptyState>
+          !roster.held && roster.failed ? (
+            <EmptyState testID="department-staff-failed" icon="alert-circle-outline" title="Technicians could not be loaded." line="Pull down to try again." />
+          ) : (
+            <EmptyState
+              icon="construct-outline"
+              title="No Technicians Found"
+              line={
+                search
+                  ? 'No matching technicians found for this search.'
+                  : 'You have not added any technicians to your department yet. Enroll field workers with their CNIC and photo to assign tickets.'
+              }
+            >
+              {search ? null : (
+                <Pressable testID="enrol-first" accessibilityRole="button" onPress={enrolment.open} style={[styles.addButton, { backgroundColor: colors.brand }]}>
+                  <Ionicons name="person-add" size={16} color="#FFFFFF" />
+                  <Text style={styles.addText}>Enroll First Technician</Text>
+                </Pressable>
+              )}
+            </EmptyState>
+          )
         }
         renderItem={(member) => (
           <TechnicianCard

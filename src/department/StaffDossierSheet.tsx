@@ -45,7 +45,6 @@ export function StaffDossierSheet({ member, departmentLabel, onClose, onPreview 
       titleGlyph="id-card"
       animation="fade"
       onClose={onClose}
-      backdropCloses={false}
       style={styles.panel}
     >
       <View style={styles.profile}>

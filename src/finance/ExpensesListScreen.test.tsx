@@ -1,5 +1,6 @@
 import { Text } from 'react-native';
-import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { router } from 'expo-router';
 import { spyAlert, type AlertSpy } from '@/test/alert';
 import { pressBack } from '@/test/gestures';
 import { api, http, HttpResponse, server } from '@/test/server';
@@ -46,6 +47,24 @@ describe('the expense register', () => {
     expect(screen.queryByTestId('image-viewer-image')).toBeNull();
   });
 
+  it('an expense whose texts come as objects still draws, beside the others', async () => {
+    const odd = { _id: 44, account_head_name: { name: 'Utilities' }, amount: '700', description: { en: 'Fuel' }, vendor_name: ['PSO'], expense_date: 20260314, tower: {}, distribution_type: true };
+    server.use(http.get(api('/api/finance/expenses'), () => HttpResponse.json([odd, EXPENSES[1]])));
+    await open();
+    expect(await screen.findByText('Lift cable')).toBeTruthy();
+    expect(screen.getByTestId('expense-amount-44').props.children).toBe(`PKR ${(700).toLocaleString()}`);
+    expect(screen.getByText('20260314')).toBeTruthy();
+  });
+
+  it('an expense without a readable id offers no delete, while the others keep theirs', async () => {
+    const nameless = { ...EXPENSES[0], _id: { oid: 'x' }, description: 'Nameless fuel' };
+    server.use(http.get(api('/api/finance/expenses'), () => HttpResponse.json([nameless, EXPENSES[1]])));
+    await open();
+    expect(await screen.findByText('Nameless fuel')).toBeTruthy();
+    expect(screen.getByTestId('expense-delete-e2')).toBeTruthy();
+    expect(screen.queryAllByLabelText('Delete expense')).toHaveLength(1);
+  });
+
   it('deletes by the encoded id after the confirmation and loads again; cancel sends nothing', async () => {
     const list = [...EXPENSES];
     const deleted: string[] = [];
@@ -70,10 +89,49 @@ describe('the expense register', () => {
   });
 
   it('shows the empty state, which leads to the form', async () => {
-    server.use(http.get(api('/api/finance/expenses'), () => HttpResponse.json([], { status: 403 })));
+    server.use(http.get(api('/api/finance/expenses'), () => HttpResponse.json([])));
     await open('/management/expenses-list?head_id=h1&name=Utilities');
     fireEvent.press(await screen.findByText('Log First Expense'));
     expect(await screen.findByText('log form')).toBeTruthy();
+  });
+
+  it('another head shows nothing of the first while it loads, and says so when its load fails', async () => {
+    let releaseB: () => void = () => undefined;
+    server.use(
+      http.get(api('/api/finance/expenses'), async ({ request }) => {
+        if (new URL(request.url).searchParams.get('account_head_id') === 'h1') return HttpResponse.json(EXPENSES);
+        await new Promise<void>((resolve) => (releaseB = resolve));
+        return HttpResponse.json({ detail: 'Head closed' }, { status: 403 });
+      }),
+    );
+    await open('/management/expenses-list?head_id=h1&name=Utilities');
+    expect(await screen.findByText('Generator fuel')).toBeTruthy();
+
+    act(() => router.setParams({ head_id: 'h2', name: 'Repairs' }));
+    expect(await screen.findByTestId('expenses-loading')).toBeTruthy();
+    expect(screen.queryByText('Generator fuel')).toBeNull();
+    expect(screen.queryByTestId('expense-delete-e/1')).toBeNull();
+    await act(async () => releaseB());
+    expect(await screen.findByText('Expenses could not be loaded.')).toBeTruthy();
+    expect(screen.getByText('Repairs')).toBeTruthy();
+    expect(screen.queryByText('Log First Expense')).toBeNull();
+    expect(screen.getByTestId('expenses-count').props.children).toBe('0 expense(s)');
+  });
+
+  it('a delete question left open while another head came up deletes nothing', async () => {
+    const deleted: string[] = [];
+    server.use(
+      http.get(api('/api/finance/expenses'), () => HttpResponse.json(EXPENSES)),
+      http.delete(api('/api/finance/expenses/:id'), ({ params }) => {
+        deleted.push(String(params.id));
+        return HttpResponse.json({});
+      }),
+    );
+    await open('/management/expenses-list?head_id=h1&name=Utilities');
+    fireEvent.press(await screen.findByTestId('expense-delete-e2'));
+    act(() => router.setParams({ head_id: 'h2', name: 'Repairs' }));
+    await alert.press('Delete');
+    expect(deleted).toEqual([]);
   });
 });
 

@@ -1,5 +1,6 @@
 // Management's expense register: every expense or one account head's, with the total, each card's sharing,
-// its receipt and a delete. Loads on focus, on pull-down and after a delete; a failed load keeps the list.
+// its receipt and a delete. Loads on focus, on pull-down and after a delete; a failed load keeps the list,
+// and a head whose first load fails says so.
 import { useCallback, useState } from 'react';
 import { Alert, Pressable, StyleSheet, View } from 'react-native';
 import Ionicons from '@expo/vector-icons/Ionicons';
@@ -13,6 +14,7 @@ import { paramText, type RouteParam } from '@/kit/route-param';
 import ScreenHeader from '@/kit/screen-header';
 import { Text } from '@/kit/text';
 import { useScreenData } from '@/kit/use-screen-data';
+import { useStillOpen } from '@/kit/use-still-open';
 import { useAuth } from '@/session/auth';
 import { useTheme } from '@/theme/theme';
 import { RADIUS, SPACE, TYPE } from '@/theme/tokens';
@@ -21,15 +23,20 @@ import { GlyphLine, HeadTag, ReceiptButton, expenseStyles } from './expense-part
 import { expenseTotal, sharingColor, sharingLabel, shownText } from './expense-rules';
 
 export default function ExpensesListScreen() {
+  const params = useLocalSearchParams<{ head_id?: RouteParam; name?: RouteParam }>();
+  const headId = paramText(params.head_id);
+  // Keyed by the head: its list, total, open receipt and pending deletes never show under another head's name.
+  return <ExpenseRegister key={headId} headId={headId} name={paramText(params.name)} />;
+}
+
+function ExpenseRegister({ headId, name }: { headId: string; name: string }) {
   const { colors } = useTheme();
   const { token } = useAuth();
   const router = useRouter();
-  const params = useLocalSearchParams<{ head_id?: RouteParam; name?: RouteParam }>();
-  const headId = paramText(params.head_id);
-  const name = paramText(params.name);
+  const isOpen = useStillOpen();
   const [receipt, setReceipt] = useState<string | null>(null);
 
-  const { data: expenses, firstLoad, refreshing, onRefresh, reload } = useScreenData<Expense[]>(
+  const { data: expenses, firstLoad, failed, held, refreshing, onRefresh, reload } = useScreenData<Expense[]>(
     (withToken) => listExpenses(withToken, headId || undefined),
     { deps: [headId], initial: [] },
   );
@@ -44,7 +51,8 @@ export default function ExpensesListScreen() {
           text: 'Delete',
           style: 'destructive',
           onPress: async () => {
-            if (!token) return;
+            // A question left open while another head came up deletes nothing.
+            if (!token || !isOpen() || !expense._id) return;
             try {
               await deleteExpense(token, expense._id);
             } catch {
@@ -56,7 +64,7 @@ export default function ExpensesListScreen() {
         },
       ]);
     },
-    [token, reload],
+    [token, reload, isOpen],
   );
 
   const header = (
@@ -103,16 +111,27 @@ export default function ExpensesListScreen() {
         refreshing={refreshing}
         onRefresh={onRefresh}
         empty={
-          <EmptyState icon="receipt-outline" iconSize={56} iconColor={colors.textMuted} title="No Expenses Logged">
-            <Pressable
-              testID="expenses-log-first"
-              accessibilityRole="button"
-              onPress={logExpense}
-              style={[styles.first, { backgroundColor: colors.brand }]}
-            >
-              <Text style={styles.firstText}>Log First Expense</Text>
-            </Pressable>
-          </EmptyState>
+          failed && !held ? (
+            <EmptyState
+              testID="expenses-failed"
+              icon="alert-circle-outline"
+              iconSize={56}
+              iconColor={colors.textMuted}
+              title="Expenses could not be loaded."
+              line="Pull down to try again."
+            />
+          ) : (
+            <EmptyState icon="receipt-outline" iconSize={56} iconColor={colors.textMuted} title="No Expenses Logged">
+              <Pressable
+                testID="expenses-log-first"
+                accessibilityRole="button"
+                onPress={logExpense}
+                style={[styles.first, { backgroundColor: colors.brand }]}
+              >
+                <Text style={styles.firstText}>Log First Expense</Text>
+              </Pressable>
+            </EmptyState>
+          )
         }
       />
       <ImageViewer uri={receipt} onClose={() => setReceipt(null)} />
@@ -134,15 +153,18 @@ function RegisterCard({ expense, onDelete, onReceipt }: RegisterCardProps) {
     <Card testID={`expense-card-${expense._id}`} style={[expenseStyles.card, styles.card]}>
       <View style={expenseStyles.top}>
         <HeadTag name={expense.account_head_name} />
-        <Pressable
-          testID={`expense-delete-${expense._id}`}
-          accessibilityRole="button"
-          accessibilityLabel="Delete expense"
-          onPress={() => onDelete(expense)}
-          hitSlop={8}
-        >
-          <Ionicons name="trash-outline" size={18} color={colors.danger} />
-        </Pressable>
+        {/* An expense without a readable id cannot be named in a delete, so it offers none. */}
+        {expense._id ? (
+          <Pressable
+            testID={`expense-delete-${expense._id}`}
+            accessibilityRole="button"
+            accessibilityLabel="Delete expense"
+            onPress={() => onDelete(expense)}
+            hitSlop={8}
+          >
+            <Ionicons name="trash-outline" size={18} color={colors.danger} />
+          </Pressable>
+        ) : null}
       </View>
       <Text numberOfLines={1} style={[styles.description, { color: colors.text }]}>
         {expense.description ?? ''}

@@ -38,6 +38,14 @@ async function open() {
 describe('the finance overview', () => {
   afterEach(() => jest.restoreAllMocks());
 
+  it('a head and a month whose texts come as objects still draw, beside the others', async () => {
+    const insights = { ...INSIGHTS, monthly: [{ month: { name: 'January' }, inflows: 500 }, { month: 'February' }], recent_transactions: [{ id: 1, title: ['x'], type: {}, amount: '90' }] };
+    serve(() => HttpResponse.json(insights), () => HttpResponse.json([{ _id: 7, name: { en: 'Utilities' }, icon: { name: 'flash' }, color: [] }, HEADS[1]]));
+    await open();
+    expect(await screen.findByText('Head 1')).toBeTruthy();
+    expect(screen.getByText('Feb')).toBeTruthy();
+  });
+
   it('draws the year, caps heads at eight and transactions at ten, and raises the overdue alert', async () => {
     const years = serve(() => HttpResponse.json(INSIGHTS));
     await open();

@@ -268,7 +268,6 @@ export default function LogExpenseScreen() {
         visible={headSheet}
         title="Choose Account Head"
         onClose={() => setHeadSheet(false)}
-        backdropCloses={false}
         backdropColor={SHEET_BACKDROP}
         style={styles.sheet}
       >
@@ -293,7 +292,6 @@ export default function LogExpenseScreen() {
         visible={residentSheet}
         title="Select Residents"
         onClose={() => setResidentSheet(false)}
-        backdropCloses={false}
         backdropColor={SHEET_BACKDROP}
         closeGlyph="checkmark"
         closeColor={colors.brand}

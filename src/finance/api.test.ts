@@ -1,6 +1,73 @@
 import { failureKind } from '@/session/request';
 import { api, http, HttpResponse, server } from '@/test/server';
-import { createExpense, deleteExpense, getFinanceInsights, listExpenses, type ExpenseCreateRequest } from './api';
+import { ODD_VALUES, unsoundReads, type FieldKind } from '@/test/odd-records';
+import {
+  createExpense,
+  deleteExpense,
+  getFinanceInsights,
+  listExpenses,
+  readAccountHead,
+  readExpense,
+  readFinanceInsights,
+  readFinanceMonth,
+  readFinanceTotals,
+  readFinanceTransaction,
+  type ExpenseCreateRequest,
+} from './api';
+
+const numerics = (...fields: string[]) => Object.fromEntries(fields.map((field) => [field, 'numeric' as FieldKind]));
+const texts = (...fields: string[]) => Object.fromEntries(fields.map((field) => [field, 'text' as FieldKind]));
+const FAMILIES: [string, (raw: Record<string, unknown>) => object, Record<string, FieldKind>][] = [
+  [
+    'the totals',
+    readFinanceTotals,
+    numerics(
+      'net_cash_flow',
+      'total_collections',
+      'capital_inflows',
+      'total_outflows',
+      'sales_collections',
+      'resident_collections',
+      'total_receivables',
+      'operating_expenses',
+      'overdue_sales_count',
+      'overdue_sales',
+    ),
+  ],
+  ['a month', readFinanceMonth, { month: 'text', ...numerics('inflows', 'outflows') }],
+  ['a transaction', readFinanceTransaction, { ...texts('id', 'type', 'title', 'date', 'direction'), amount: 'numeric' }],
+  ['the insights', readFinanceInsights, { totals: 'record', monthly: 'records', recent_transactions: 'records' }],
+  ['an account head', readAccountHead, { ...texts('_id', 'id', 'name', 'description', 'icon', 'color'), ...numerics('expense_count', 'total_expenses', 'total_amount') }],
+  [
+    'an expense',
+    readExpense,
+    {
+      ...texts('_id', 'account_head_id', 'account_head_name', 'description', 'vendor_name', 'expense_date', 'receipt_image', 'distribution_type', 'tower'),
+      amount: 'numeric',
+      resident_ids: 'texts',
+    },
+  ],
+];
+
+describe('the finance readers', () => {
+  test.each(ODD_VALUES)('a head and an expense with %s in their fields', (_, odd, reads) => {
+    expect(readAccountHead({ _id: 5, name: odd, total_expenses: odd })).toEqual({ _id: '5', name: reads.text, total_expenses: reads.number });
+    expect(readExpense({ _id: odd, description: odd, amount: odd })).toEqual({ _id: reads.text, description: reads.text, amount: reads.number });
+  });
+
+  it('keeps amounts sent as text and counts the resident keys it can read', () => {
+    expect(readExpense({ amount: '1,200', resident_ids: [4, 'r2', null, { id: 1 }] })).toEqual({ amount: '1,200', resident_ids: ['4', 'r2'] });
+    expect(readFinanceInsights({ totals: ['x'], monthly: { month: 'Jan' }, recent_transactions: [{ id: 3 }, 7] })).toEqual({
+      totals: null,
+      monthly: [],
+      recent_transactions: [{ id: '3' }],
+    });
+  });
+
+  test.each(FAMILIES)('every field of %s comes out of its kind, over random records', (_, read, kinds) => {
+    expect(unsoundReads(read, kinds, { seed: 83 })).toEqual([]);
+  });
+});
 
 describe('the finance calls', () => {
   it('asks for one year', async () => {

@@ -1,6 +1,7 @@
 // The finance calls: one year's cash-flow figures, the account heads, expense logging, the expense register
 // and the residents' view of the expenses shared with them.
 import type { ServiceNumber } from '@/kit/format';
+import { listOf, numeric, recordOf, recordReader, requestList, requestRecord, text, texts } from '@/session/fields';
 import { refusalOf, replyFields, request, send } from '@/session/request';
 
 /** One year's figures; each may be missing (counts as 0) or arrive as numeric text. */
@@ -18,6 +19,19 @@ export interface FinanceTotals {
   overdue_sales?: ServiceNumber;
 }
 
+export const readFinanceTotals = recordReader<FinanceTotals>({
+  net_cash_flow: numeric,
+  total_collections: numeric,
+  capital_inflows: numeric,
+  total_outflows: numeric,
+  sales_collections: numeric,
+  resident_collections: numeric,
+  total_receivables: numeric,
+  operating_expenses: numeric,
+  overdue_sales_count: numeric,
+  overdue_sales: numeric,
+});
+
 export interface FinanceMonth {
   /** Names the month; its first three characters caption the bars. */
   month?: string | null;
@@ -25,8 +39,10 @@ export interface FinanceMonth {
   outflows?: ServiceNumber;
 }
 
+export const readFinanceMonth = recordReader<FinanceMonth>({ month: text, inflows: numeric, outflows: numeric });
+
 export interface FinanceTransaction {
-  id?: string | number | null;
+  id?: string | null;
   /** A kind key with underscores between its words. */
   type?: string | null;
   title?: string | null;
@@ -37,20 +53,35 @@ export interface FinanceTransaction {
   direction?: string | null;
 }
 
+export const readFinanceTransaction = recordReader<FinanceTransaction>({
+  id: text,
+  type: text,
+  title: text,
+  date: text,
+  amount: numeric,
+  direction: text,
+});
+
 /** Any part may be missing and then counts as empty. */
 export interface FinanceInsights {
   totals?: FinanceTotals | null;
-  monthly?: FinanceMonth[] | null;
-  recent_transactions?: FinanceTransaction[] | null;
+  monthly?: FinanceMonth[];
+  recent_transactions?: FinanceTransaction[];
 }
+
+export const readFinanceInsights = recordReader<FinanceInsights>({
+  totals: recordOf(readFinanceTotals),
+  monthly: listOf(readFinanceMonth),
+  recent_transactions: listOf(readFinanceTransaction),
+});
 
 /** A category of the expense ledger. */
 export interface AccountHead {
   /** Sent as an expense's `account_head_id`. */
-  _id: string;
+  _id?: string | null;
   /** The same identifier under a second key; the finance list prefers it. */
   id?: string | null;
-  name: string;
+  name?: string | null;
   description?: string | null;
   /** A glyph name of the icon set. */
   icon?: string | null;
@@ -61,6 +92,18 @@ export interface AccountHead {
   /** Read when `total_expenses` is missing or zero. */
   total_amount?: ServiceNumber;
 }
+
+export const readAccountHead = recordReader<AccountHead>({
+  _id: text,
+  id: text,
+  name: text,
+  description: text,
+  icon: text,
+  color: text,
+  expense_count: numeric,
+  total_expenses: numeric,
+  total_amount: numeric,
+});
 
 export interface AccountHeadCreateRequest {
   name: string;
@@ -76,7 +119,7 @@ export type DistributionType = 'none' | 'all' | 'tower' | 'individual';
 export type ResidentKey = string | number;
 
 export interface Expense {
-  _id: string;
+  _id?: string | null;
   account_head_id?: string | null;
   account_head_name?: string | null;
   /** Rupees; may arrive as text or null. */
@@ -89,8 +132,23 @@ export interface Expense {
   receipt_image?: string | null;
   distribution_type?: DistributionType | (string & {}) | null;
   tower?: string | null;
-  resident_ids?: ResidentKey[] | null;
+  /** Counted only; each key as text. */
+  resident_ids?: string[];
 }
+
+export const readExpense = recordReader<Expense>({
+  _id: text,
+  account_head_id: text,
+  account_head_name: text,
+  amount: numeric,
+  description: text,
+  vendor_name: text,
+  expense_date: text,
+  receipt_image: text,
+  distribution_type: text,
+  tower: text,
+  resident_ids: texts,
+});
 
 /** The create body, fields in this order; `tower` and `resident_ids` are always present. */
 export interface ExpenseCreateRequest {
@@ -117,11 +175,11 @@ export const SHARED_EXPENSES_PATH = '/api/finance/expenses/my-shared';
 export const expensePath = (id: string) => `${EXPENSES_PATH}/${encodeURIComponent(id)}`;
 
 export function getFinanceInsights(token: string, year: number): Promise<FinanceInsights> {
-  return request<FinanceInsights>(FINANCE_INSIGHTS_PATH, { token, query: { year }, expect: 'object' });
+  return requestRecord(FINANCE_INSIGHTS_PATH, readFinanceInsights, { token, query: { year } });
 }
 
 export function listAccountHeads(token: string): Promise<AccountHead[]> {
-  return request<AccountHead[]>(ACCOUNT_HEADS_PATH, { token, expect: 'list' });
+  return requestList(ACCOUNT_HEADS_PATH, readAccountHead, { token });
 }
 
 /** Any 2xx creates the head; its body is not read. */
@@ -141,10 +199,9 @@ export async function createExpense(token: string, body: ExpenseCreateRequest): 
 
 /** Every expense, or one head's; the head's id travels as one encoded query value. */
 export function listExpenses(token: string, headId?: string): Promise<Expense[]> {
-  return request<Expense[]>(EXPENSES_PATH, {
+  return requestList(EXPENSES_PATH, readExpense, {
     token,
     query: headId ? { account_head_id: headId } : undefined,
-    expect: 'list',
   });
 }
 
@@ -154,5 +211,5 @@ export function deleteExpense(token: string, id: string): Promise<void> {
 
 /** The expenses management shared with the signed-in user. */
 export function listSharedExpenses(token: string): Promise<Expense[]> {
-  return request<Expense[]>(SHARED_EXPENSES_PATH, { token, expect: 'list' });
+  return requestList(SHARED_EXPENSES_PATH, readExpense, { token });
 }

@@ -45,7 +45,7 @@ export function checkExpense(form: ExpenseForm): ExpenseCheck {
   return {
     ok: true,
     body: {
-      account_head_id: form.head._id,
+      account_head_id: form.head._id ?? '',
       amount: amount.value,
       description,
       vendor_name: form.vendor.trim() || null,

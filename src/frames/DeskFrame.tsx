@@ -1,5 +1,6 @@
 // The frame shared by the three desks: it guards every route of its desk and shows the desk's floating
-// tab bar. Tabs the user may not see, and the desk's other screens, stay routable without a button.
+// tab bar. Tabs the user may not see, and the desk's other screens, stay routable without a button; a
+// route without a button is dropped when the user leaves it, while the tab screens keep their state.
 import { Redirect, Tabs } from 'expo-router';
 import { homeRouteForRole } from '@/access/desks';
 import { LoadingScreen } from '@/kit/loading-screen';
@@ -7,6 +8,7 @@ import { RouteErrorScreen } from '@/kit/route-error-screen';
 import { useAuth, type User } from '@/session/auth';
 import { useTheme } from '@/theme/theme';
 import { InDeskFrame } from './desk-frame-context';
+import { OpenWhileSelected } from './open-while-selected';
 import { TabIcon, type TabIconLook } from './TabIcon';
 import type { DeskTab } from './tabs';
 
@@ -56,6 +58,9 @@ export function DeskFrame({ admits, tabs, visibleTabs, hiddenRoutes, look }: Des
       <Tabs
         backBehavior="history"
         unstable_screenErrorBoundary={RouteErrorScreen}
+        screenLayout={({ route, children }) =>
+          shown.has(route.name) ? children : <OpenWhileSelected>{children}</OpenWhileSelected>
+        }
         screenOptions={{
           headerShown: false,
           tabBarActiveTintColor: colors.brand,

@@ -1,11 +1,12 @@
-import { router } from 'expo-router';
+import { router, useLocalSearchParams } from 'expo-router';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { useState } from 'react';
 import { Pressable, Text } from 'react-native';
 import { useAuth, type User } from '@/session/auth';
 import { renderApp } from '@/test/render';
 import { api, delay, http, HttpResponse, server } from '@/test/server';
 import { seedSession } from '@/test/session';
-import { deskRoutes } from './test-routes';
+import { deskRoutes, standIn } from './test-routes';
 
 const resident: User = { id: 1, role: 'tenant', username: 'ali' };
 const manager: User = { id: 2, role: 'manager', username: 'sana', permissions: [] };
@@ -145,5 +146,90 @@ describe('session changes inside a desk', () => {
     });
     await waitFor(() => expect(view.getPathname()).toBe('/staff/dashboard'));
     expect(shownTabs()).toEqual(['tab-dashboard', 'tab-visitor-passes', 'tab-profile']);
+  });
+});
+
+describe('screen lifetimes', () => {
+  // A desk screen with state of its own: a tap count, shown with the route's `id`.
+  function Counter() {
+    const { id } = useLocalSearchParams<{ id?: string }>();
+    const [taps, setTaps] = useState(0);
+    return (
+      <Pressable testID="tap" onPress={() => setTaps((n) => n + 1)}>
+        <Text>{`${id ?? 'none'}: ${taps}`}</Text>
+      </Pressable>
+    );
+  }
+
+  async function tapTwice(expected: string) {
+    fireEvent.press(await screen.findByTestId('tap'));
+    fireEvent.press(screen.getByTestId('tap'));
+    expect(await screen.findByText(expected)).toBeTruthy();
+  }
+
+  const admin: User = { id: 4, role: 'admin', username: 'chief' };
+
+  test.each<[string, User, string, string, string]>([
+    ['a hidden route', resident, 'resident/payment', '/resident/payment?id=A', '/resident/bills'],
+    ['a tab whose rule hides its button', manager, 'management/bills', '/management/bills?id=A', '/management/dashboard'],
+  ])('%s starts afresh when it opens again', async (_case, user, file, url, elsewhere) => {
+    await seedSession(user);
+    const view = renderApp({ ...deskRoutes(), [file]: Counter }, url);
+    await tapTwice('A: 2');
+    act(() => router.push(elsewhere));
+    await waitFor(() => expect(view.getPathname()).toBe(elsewhere));
+    expect(screen.queryByText('A: 2')).toBeNull();
+    act(() => router.back());
+    await waitFor(() => expect(view.getPathname()).toBe(`/${file}`));
+    expect(await screen.findByText('A: 0')).toBeTruthy();
+  });
+
+  it('starts a hidden route afresh when it opens for another record', async () => {
+    await seedSession(resident);
+    const view = renderApp({ ...deskRoutes(), 'resident/payment': Counter }, '/resident/bills');
+    act(() => router.push('/resident/payment?id=A'));
+    await tapTwice('A: 2');
+    act(() => router.back());
+    await waitFor(() => expect(view.getPathname()).toBe('/resident/bills'));
+    act(() => router.push('/resident/payment?id=B'));
+    expect(await screen.findByText('B: 0')).toBeTruthy();
+    // A new record while the screen is open is a new opening as well.
+    await tapTwice('B: 2');
+    act(() => router.push('/resident/payment?id=C'));
+    expect(await screen.findByText('C: 0')).toBeTruthy();
+    expect(screen.queryByText('A: 2')).toBeNull();
+    // An opening without the parameter carries none over from the last one.
+    act(() => router.back());
+    await waitFor(() => expect(view.getPathname()).toBe('/resident/bills'));
+    act(() => router.push('/resident/payment'));
+    expect(await screen.findByText('none: 0')).toBeTruthy();
+  });
+
+  it('keeps a tab screen as it was while the user visits a hidden route and another tab', async () => {
+    await seedSession(admin);
+    const view = renderApp({ ...deskRoutes(), 'management/bills': Counter }, '/management/bills');
+    await tapTwice('none: 2');
+    act(() => router.push('/management/create-bill'));
+    await screen.findByText('/management/create-bill');
+    act(() => router.back());
+    await waitFor(() => expect(view.getPathname()).toBe('/management/bills'));
+    fireEvent.press(screen.getByTestId('tab-profile'));
+    await screen.findByText('/management/profile');
+    fireEvent.press(screen.getByTestId('tab-bills'));
+    expect(await screen.findByText('none: 2')).toBeTruthy();
+  });
+
+  it('keeps a hidden route while it stays the desk selection, also under a page over the whole desk', async () => {
+    await seedSession(resident);
+    const routes = { ...deskRoutes(), 'resident/gym': Counter, 'shared/notifications': standIn('/shared/notifications') };
+    const view = renderApp(routes, '/resident/gym');
+    await tapTwice('none: 2');
+    act(() => router.push('/resident/gym'));
+    expect(await screen.findByText('none: 2')).toBeTruthy();
+    act(() => router.push('/shared/notifications'));
+    await waitFor(() => expect(view.getPathname()).toBe('/shared/notifications'));
+    act(() => router.back());
+    await waitFor(() => expect(view.getPathname()).toBe('/resident/gym'));
+    expect(await screen.findByText('none: 2')).toBeTruthy();
   });
 });

@@ -3,7 +3,7 @@ import { spyAlert } from '@/test/alert';
 import { renderApp } from '@/test/render';
 import { api, http, HttpResponse, server } from '@/test/server';
 import { seedSession } from '@/test/session';
-import { isoDate, nextDates } from './gym-api';
+import { isoDate, nextDates } from './api';
 import ResidentGymScreen, { applicationProblem, membershipSections, type ApplicationForm } from './ResidentGymScreen';
 
 // The router's test renderer runs on fake timers; a reply held back waits on them.
@@ -152,6 +152,19 @@ describe('ResidentGymScreen', () => {
     expect(alerts.last().message).toMatch(/^[A-Z][a-z]{2} \d{1,2} At 6:00 AM Has Been Reserved\.$/);
     expect(sent).toEqual([{ path: '/api/gym/bookings', body: { date: dates[1], slot_start: '06:00' } }]);
     expect(panel.getByRole('button', { name: 'Select A Time' })).toBeTruthy();
+  });
+
+  test('each opening reads today afresh: opened yesterday and again this morning, it asks for this morning', async () => {
+    const asked: string[] = [];
+    serve({ slots: (date) => (asked.push(date), { slots: [] }) });
+    jest.useFakeTimers({ now: new Date(2027, 0, 4, 23, 50) });
+    await open();
+    await waitFor(() => expect(asked).toEqual(['2027-01-04']));
+    screen.unmount();
+
+    jest.setSystemTime(new Date(2027, 0, 5, 7, 0));
+    await open();
+    await waitFor(() => expect(asked).toEqual(['2027-01-04', '2027-01-05']));
   });
 
   test('a slow reply for an earlier date never fills the chosen date', async () => {

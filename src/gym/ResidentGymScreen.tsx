@@ -15,9 +15,35 @@ import { useScreenLoad } from '@/kit/use-screen-load';
 import { useSubmit } from '@/kit/use-submit';
 import { useAuth } from '@/session/auth';
 import { useTheme, type ThemeColors } from '@/theme/theme';
-import { errorMessage, formatDate, formatTime, gymRequest, isoDate, listFrom, nextDates, recordFrom, type GymRecord } from './gym-api';
+import {
+  applyForGymMembership,
+  cancelGymMembership,
+  errorMessage,
+  formatDate,
+  formatTime,
+  getGymSettings,
+  getMyGymMembership,
+  isoDate,
+  listGymSlots,
+  listMyGymBookings,
+  nextDates,
+} from './api';
 import { BookingPanel, SessionHistory, SessionLists } from './gym-booking';
-import { ActionButton, GymStatus, GYM_PATHS, isMembership, membershipOf, SectionHeading, settingsOf, type GymApplication, type PreferredTime } from './gym-ui';
+import {
+  ActionButton,
+  GymStatus,
+  readGymSettings,
+  SectionHeading,
+  type GymApplication,
+  type GymBooking,
+  type GymMembership,
+  type GymSettings,
+  type GymSlot,
+  type PreferredTime,
+} from './gym-ui';
+
+// Before the first load, and for a reply without settings: every value empty, so each shows its fallback.
+const NO_SETTINGS = readGymSettings(null);
 
 const TIMES = ['Morning', 'Afternoon', 'Evening'] as const;
 type TimeChoice = (typeof TIMES)[number];
@@ -77,10 +103,10 @@ export default function ResidentGymScreen() {
   const [dates] = useState(() => nextDates(7));
   const [selectedDate, setSelectedDate] = useState(() => isoDate(dates[0]));
   const [selectedStart, setSelectedStart] = useState('');
-  const [settings, setSettings] = useState<GymRecord | null>(null);
-  const [membership, setMembership] = useState<GymRecord | null>(null);
-  const [bookings, setBookings] = useState<GymRecord[]>([]);
-  const [slots, setSlots] = useState<GymRecord[]>([]);
+  const [facility, setFacility] = useState<GymSettings>(NO_SETTINGS);
+  const [membership, setMembership] = useState<GymMembership | null>(null);
+  const [bookings, setBookings] = useState<GymBooking[]>([]);
+  const [slots, setSlots] = useState<GymSlot[]>([]);
   const [firstLoad, setFirstLoad] = useState(true);
   const [slotLoading, setSlotLoading] = useState(false);
   const [form, setForm] = useState<ApplicationForm>(() => ({
@@ -109,8 +135,8 @@ export default function ResidentGymScreen() {
       const isLatest = beginSlots();
       if (!quiet) setSlotLoading(true);
       try {
-        const reply = await gymRequest(GYM_PATHS.slots(date), token);
-        if (isLatest()) setSlots(listFrom(reply, ['slots']));
+        const list = await listGymSlots(token, date);
+        if (isLatest()) setSlots(list);
       } catch (error) {
         if (isLatest()) setSlots([]);
         if (!quiet && isLatest()) Alert.alert('Slots Unavailable', errorMessage(error, 'Booking slots could not be loaded.'));
@@ -124,16 +150,15 @@ export default function ResidentGymScreen() {
   const { refreshing, onRefresh } = useScreenLoad(
     async (loadToken, isCurrent) => {
       try {
-        const [settingsReply, meReply, bookingsReply] = await Promise.all([
-          gymRequest(GYM_PATHS.settings, loadToken),
-          gymRequest(GYM_PATHS.me, loadToken),
-          gymRequest(GYM_PATHS.myBookings, loadToken),
+        const [settings, mine, myBookings] = await Promise.all([
+          getGymSettings(loadToken),
+          getMyGymMembership(loadToken),
+          listMyGymBookings(loadToken),
         ]);
         if (!isCurrent()) return;
-        setSettings(recordFrom(settingsReply, ['settings', 'facility']));
-        const mine = recordFrom(meReply, ['membership']);
-        setMembership(isMembership(mine) ? mine : null);
-        setBookings(listFrom(bookingsReply, ['bookings']));
+        setFacility(settings);
+        setMembership(mine);
+        setBookings(myBookings);
         void loadSlots(selectedDate, true);
       } catch (error) {
         if (isCurrent()) Alert.alert('Gym Service Unavailable', errorMessage(error, 'Please Pull Down To Try Again.'));
@@ -145,15 +170,12 @@ export default function ResidentGymScreen() {
   );
 
 
-  const facility = settingsOf(settings);
-  const view = membership ? membershipOf(membership) : null;
-  const status = view?.status ?? '';
+  const status = membership?.status ?? '';
   const sections = membershipSections(!!membership, status);
 
   const application = useSubmit(async (body: GymApplication) => {
     try {
-      const reply = await gymRequest(GYM_PATHS.memberships, token, { method: 'POST', body: JSON.stringify(body) });
-      setMembership(recordFrom(reply, ['membership']));
+      setMembership(await applyForGymMembership(token, body));
       Alert.alert('Application Submitted', 'The Gym Manager Has Been Notified And Your Status Will Update Here.');
       onRefresh();
     } catch (error) {
@@ -171,7 +193,7 @@ export default function ResidentGymScreen() {
   };
 
   const cancelMembership = () => {
-    const id = view?.id;
+    const id = membership?.id;
     if (!id) return;
     Alert.alert('Cancel Gym Membership?', 'Existing Future Bookings May Also Be Cancelled.', [
       { text: 'Keep Membership', style: 'cancel' },
@@ -180,7 +202,7 @@ export default function ResidentGymScreen() {
         style: 'destructive',
         onPress: async () => {
           try {
-            await gymRequest(GYM_PATHS.cancelMembership(id), token, { method: 'POST' });
+            await cancelGymMembership(token, id);
             onRefresh();
           } catch (error) {
             Alert.alert('Cancellation Failed', errorMessage(error, 'Please Try Again.'));
@@ -215,7 +237,7 @@ export default function ResidentGymScreen() {
   const fee = facility.monthlyFee;
   const feeText = fee !== 0 ? `PKR ${fee.toLocaleString()} / Month` : 'Fee In Membership';
   const hours = `${formatTime(facility.openingTime || FACILITY_FALLBACKS.openingTime)} - ${formatTime(facility.closingTime || FACILITY_FALLBACKS.closingTime)}`;
-  const managerNote = view?.managerNote ?? '';
+  const managerNote = membership?.managerNote ?? '';
 
   return (
     <FormScreen
@@ -239,15 +261,15 @@ export default function ResidentGymScreen() {
         <HeroMeta icon="card-outline" text={feeText} />
       </View>
 
-      {sections.card && view ? (
+      {sections.card && membership ? (
         <View style={styles.card} testID="gym-membership-card">
           <View style={styles.cardTop}>
             <SectionHeading eyebrow="Your Membership" title="Gym Access" colors={colors} />
             <GymStatus status={status} colors={colors} />
           </View>
           <View style={styles.divider} />
-          <Detail icon="calendar-outline" label="Applied" value={formatDate(view.appliedOn, true)} colors={colors} />
-          <Detail icon="flag-outline" label="Goal" value={view.fitnessGoal || form.fitnessGoal} colors={colors} />
+          <Detail icon="calendar-outline" label="Applied" value={formatDate(membership.appliedOn, true)} colors={colors} />
+          <Detail icon="flag-outline" label="Goal" value={membership.fitnessGoal || form.fitnessGoal} colors={colors} />
           {managerNote.trim() ? <Detail icon="chatbox-ellipses-outline" label="Manager Note" value={managerNote} colors={colors} /> : null}
           {sections.cancel ? (
             <Pressable accessibilityRole="button" onPress={cancelMembership} hitSlop={8}>

@@ -5,8 +5,8 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { Text } from '@/kit/text';
 import { useSubmit } from '@/kit/use-submit';
 import type { ThemeColors } from '@/theme/theme';
-import { errorMessage, formatDate, formatTime, gymRequest, isoDate, type GymRecord } from './gym-api';
-import { ActionButton, bookingOf, EmptyGymState, GymStatus, GYM_PATHS, isUpcomingBooking, SectionHeading, slotOf, type GymBookingRequest } from './gym-ui';
+import { bookGymSession, cancelGymBooking, errorMessage, formatDate, formatTime, isoDate } from './api';
+import { ActionButton, EmptyGymState, GymStatus, isUpcomingBooking, SectionHeading, type GymBooking, type GymBookingRequest, type GymSlot } from './gym-ui';
 
 const WEEKDAYS = ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'];
 const HISTORY_SHOWN = 10;
@@ -16,7 +16,7 @@ export interface BookingPanelProps {
   dates: readonly Date[];
   selectedDate: string;
   onChooseDate: (date: string) => void;
-  slots: readonly GymRecord[];
+  slots: readonly GymSlot[];
   slotLoading: boolean;
   selectedStart: string;
   onChooseSlot: (start: string) => void;
@@ -27,7 +27,7 @@ export interface BookingPanelProps {
 export function BookingPanel({ token, dates, selectedDate, onChooseDate, slots, slotLoading, selectedStart, onChooseSlot, onBooked, colors }: BookingPanelProps) {
   const booking = useSubmit(async (body: GymBookingRequest) => {
     try {
-      await gymRequest(GYM_PATHS.bookings, token, { method: 'POST', body: JSON.stringify(body) });
+      await bookGymSession(token, body);
       onBooked();
       Alert.alert('Session Booked', `${formatDate(body.date)} At ${formatTime(body.slot_start)} Has Been Reserved.`);
     } catch (error) {
@@ -74,8 +74,7 @@ export function BookingPanel({ token, dates, selectedDate, onChooseDate, slots, 
         </View>
       ) : (
         <View style={styles.slots}>
-          {slots.map((slot, index) => {
-            const view = slotOf(slot);
+          {slots.map((view, index) => {
             const selected = view.start !== '' && view.start === selectedStart;
             const enabled = view.available && view.start !== '';
             return (
@@ -113,8 +112,7 @@ export function BookingPanel({ token, dates, selectedDate, onChooseDate, slots, 
   );
 }
 
-export function BookingCard({ item, colors, onCancel }: { item: GymRecord; colors: ThemeColors; onCancel?: () => void }) {
-  const view = bookingOf(item);
+export function BookingCard({ item: view, colors, onCancel }: { item: GymBooking; colors: ThemeColors; onCancel?: () => void }) {
   const status = view.status || 'pending';
   const [month, day] = formatDate(view.date).split(' ');
   const time = view.end ? `${formatTime(view.start)} - ${formatTime(view.end)}` : formatTime(view.start);
@@ -140,7 +138,7 @@ export function BookingCard({ item, colors, onCancel }: { item: GymRecord; color
 
 export interface SessionListsProps {
   token: string | null;
-  bookings: readonly GymRecord[];
+  bookings: readonly GymBooking[];
   mayBook: boolean;
   onCancelled: () => void;
   colors: ThemeColors;
@@ -149,8 +147,8 @@ export interface SessionListsProps {
 export function SessionLists({ token, bookings, mayBook, onCancelled, colors }: SessionListsProps) {
   const upcoming = bookings.filter(isUpcomingBooking);
 
-  const cancelBooking = (item: GymRecord) => {
-    const id = bookingOf(item).id;
+  const cancelBooking = (item: GymBooking) => {
+    const id = item.id;
     if (!id) return;
     Alert.alert('Cancel This Session?', 'The Slot Will Be Released For Another Resident.', [
       { text: 'Keep Session', style: 'cancel' },
@@ -159,7 +157,7 @@ export function SessionLists({ token, bookings, mayBook, onCancelled, colors }: 
         style: 'destructive',
         onPress: async () => {
           try {
-            await gymRequest(GYM_PATHS.cancelBooking(id), token, { method: 'POST' });
+            await cancelGymBooking(token, id);
             onCancelled();
           } catch (error) {
             Alert.alert('Cancellation Failed', errorMessage(error, 'Please Try Again.'));
@@ -186,7 +184,7 @@ export function SessionLists({ token, bookings, mayBook, onCancelled, colors }: 
             colors={colors}
           />
         ) : (
-          upcoming.map((item, index) => <BookingCard key={bookingOf(item).id || `u${index}`} item={item} colors={colors} onCancel={() => cancelBooking(item)} />)
+          upcoming.map((item, index) => <BookingCard key={item.id || `u${index}`} item={item} colors={colors} onCancel={() => cancelBooking(item)} />)
         )}
       </View>
     </>
@@ -194,14 +192,14 @@ export function SessionLists({ token, bookings, mayBook, onCancelled, colors }: 
 }
 
 /** The sessions already past or closed, the page's last section; nothing when there are none. */
-export function SessionHistory({ bookings, colors }: { bookings: readonly GymRecord[]; colors: ThemeColors }) {
+export function SessionHistory({ bookings, colors }: { bookings: readonly GymBooking[]; colors: ThemeColors }) {
   const history = bookings.filter((item) => !isUpcomingBooking(item));
   if (!history.length) return null;
   return (
     <View testID="gym-history">
       <SectionHeading eyebrow="Activity" title="Session History" colors={colors} />
       {history.slice(0, HISTORY_SHOWN).map((item, index) => (
-        <BookingCard key={bookingOf(item).id || `h${index}`} item={item} colors={colors} />
+        <BookingCard key={item.id || `h${index}`} item={item} colors={colors} />
       ))}
     </View>
   );

@@ -6,9 +6,9 @@ import type { GlyphName } from '@/kit/empty-state';
 import { Text, TextInput } from '@/kit/text';
 import type { ThemeColors } from '@/theme/theme';
 import { SPACE, TYPE } from '@/theme/tokens';
-import { formatDate, formatTime, isoDate, statusLabel, type GymRecord } from './gym-api';
+import { formatDate, formatTime, isoDate, statusLabel } from './api';
 import { APPROVE_ACTION, REJECT_ACTION, bookingActions, buttonBusy, dayTileLabel, membershipActions, type CardAction } from './gym-operations-rules';
-import { ActionButton, GymStatus, bookingOf, membershipOf } from './gym-ui';
+import { ActionButton, GymStatus, type GymBooking, type GymMembership } from './gym-ui';
 
 export function FilterRow<V extends string>({ values, active, onChange, colors }: {
   values: readonly V[];
@@ -91,7 +91,7 @@ function CardButton({ action, id, busyId, onStatus, colors, keepsEnabled }: {
 }
 
 export interface MembershipCardProps {
-  item: GymRecord;
+  item: GymMembership;
   colors: ThemeColors;
   note: string;
   busyId: string;
@@ -99,8 +99,7 @@ export interface MembershipCardProps {
   onStatus: (status: string) => void;
 }
 
-export function MembershipCard({ item, colors, note, busyId, onNote, onStatus }: MembershipCardProps) {
-  const member = membershipOf(item);
+export function MembershipCard({ item: member, colors, note, busyId, onNote, onStatus }: MembershipCardProps) {
   const status = member.status || 'pending';
   const name = member.residentName || 'Resident';
   const actions = membershipActions(status);
@@ -151,7 +150,7 @@ export function MembershipCard({ item, colors, note, busyId, onNote, onStatus }:
 }
 
 export interface OperationsBookingCardProps {
-  item: GymRecord;
+  item: GymBooking;
   colors: ThemeColors;
   management: boolean;
   busyId: string;
@@ -159,11 +158,10 @@ export interface OperationsBookingCardProps {
 }
 
 /** A booking card's height and gap: the row of status buttons adds its own height. */
-export const bookingCardPitch = (item: GymRecord, management: boolean): number =>
-  bookingActions(bookingOf(item, 'desk').status || 'pending', management).length ? 157 : 109;
+export const bookingCardPitch = (booking: Pick<GymBooking, 'status'>, management: boolean): number =>
+  bookingActions(booking.status || 'pending', management).length ? 157 : 109;
 
-export function OperationsBookingCard({ item, colors, management, busyId, onStatus }: OperationsBookingCardProps) {
-  const booking = bookingOf(item, 'desk');
+export function OperationsBookingCard({ item: booking, colors, management, busyId, onStatus }: OperationsBookingCardProps) {
   const status = booking.status || 'pending';
   const actions = bookingActions(status, management);
   return (

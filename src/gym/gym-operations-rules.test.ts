@@ -10,6 +10,7 @@ import {
   membershipActions,
   membershipsPath,
 } from './gym-operations-rules';
+import { readGymDashboard } from './gym-records';
 
 describe('desk queries', () => {
   test.each([
@@ -112,7 +113,7 @@ describe('billing run', () => {
     [{ estimated_monthly_total: 0 }, 'Calculated By Service'],
     [{ estimated_monthly_total: 125000 }, 'PKR 125,000'],
     [{ summary: { monthly_revenue: '4500' } }, 'PKR 4,500'],
-  ])('monthly total of %j', (dashboard, text) => {
-    expect(currencyMetric(dashboard, 'en-US')).toBe(text);
+  ])('monthly total of %j', (reply, text) => {
+    expect(currencyMetric(readGymDashboard(reply), 'en-US')).toBe(text);
   });
 });

@@ -2,8 +2,8 @@
 // the figures by desk, and the billing run's checks and result text.
 import type { GlyphName } from '@/kit/empty-state';
 import { formQuery } from '@/session/query';
-import { isoDate, statusLabel, type GymRecord } from './gym-api';
-import { DASHBOARD_FIGURES, GYM_PATHS, metric, type DashboardFigure } from './gym-records';
+import { isoDate, statusLabel } from './api';
+import { GYM_PATHS, type DashboardFigure, type GymDashboard } from './gym-records';
 
 /** "management" is the management desk; any other value the gym floor staff's. */
 export type GymDeskMode = string;
@@ -137,10 +137,10 @@ export const STAFF_FIGURES: readonly FigureCard[] = [
   { label: 'Completed', figure: 'completed_today', glyph: 'checkmark-done-outline', color: { theme: 'success' } },
 ];
 
-export const figureOf = (dashboard: GymRecord, figure: DashboardFigure) => metric(dashboard, DASHBOARD_FIGURES[figure]);
+export const figureOf = (dashboard: GymDashboard, figure: DashboardFigure) => dashboard[figure];
 
 /** The estimated monthly total grouped in the device's locale, or the service's word when it is 0. */
-export function currencyMetric(dashboard: GymRecord, locale?: string): string {
+export function currencyMetric(dashboard: GymDashboard, locale?: string): string {
   const total = figureOf(dashboard, 'estimated_monthly_total');
   return total === 0 ? 'Calculated By Service' : `PKR ${total.toLocaleString(locale)}`;
 }

@@ -1,9 +1,9 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { spyAlert } from '@/test/alert';
 import { renderApp } from '@/test/render';
 import { api, http, HttpResponse, server } from '@/test/server';
 import { seedSession } from '@/test/session';
-import { isoDate } from './gym-api';
+import { isoDate } from './api';
 import { ManagementGymScreen, StaffGymScreen } from './gym-desks';
 
 const manager = { id: 2, role: 'management', username: 'mona' };
@@ -83,6 +83,22 @@ describe('the management gym desk', () => {
     expect(alerts.last().message).toBe('The Resident Has Been Marked Approved.');
     expect(sent).toEqual([{ path: '/api/gym/memberships/m1/status', body: { status: 'approved', manager_notes: 'Welcome' } }]);
     expect(await screen.findByText('No Matching Applications')).toBeTruthy();
+  });
+
+  it('an application whose texts come as objects and numbers shows its fallbacks and is decided by its numeric key', async () => {
+    const alerts = spyAlert();
+    const odd = { membership_id: 31, status: { s: 'pending' }, resident_name: { first: 'Sana' }, unit: 12, fitness_goal: ['Strength'], emergency_contact: {} };
+    const { sent } = serveDesk({ memberships: [odd, { ...pending, id: 'm2' }] });
+    await open();
+    await openTab('Applications');
+    const card = within(await screen.findByTestId('gym-membership-31'));
+    expect(card.getByText('Unit 12 · Applied Not Set')).toBeTruthy();
+    expect(card.getByText('General Fitness')).toBeTruthy();
+    expect(card.getByText('No Emergency Contact')).toBeTruthy();
+    expect(screen.getByTestId('gym-membership-m2')).toBeTruthy();
+    fireEvent.press(screen.getAllByRole('button', { name: 'Approve' })[0]);
+    await alerts.press('Approved');
+    await waitFor(() => expect(sent).toEqual([{ path: '/api/gym/memberships/31/status', body: { status: 'approved', manager_notes: '' } }]));
   });
 
   it('asks for a note after the rejection is confirmed, and sends nothing', async () => {

@@ -13,7 +13,17 @@ import { useSubmit } from '@/kit/use-submit';
 import { useAuth } from '@/session/auth';
 import { useTheme, type ThemeColors } from '@/theme/theme';
 import { SPACE, TYPE } from '@/theme/tokens';
-import { errorMessage, gymRequest, idOf, isoDate, listFrom, nextDates, type GymRecord } from './gym-api';
+import {
+  decideGymMembership,
+  errorMessage,
+  getGymDashboard,
+  isoDate,
+  listGymBookings,
+  listGymMemberships,
+  nextDates,
+  runGymBilling,
+  setGymBookingStatus,
+} from './api';
 import { bookingCardPitch, CountBadge, DateStrip, FilterRow, LabeledInput, MembershipCard, OperationsBookingCard, SummaryRow } from './gym-operations-parts';
 import {
   BOOKING_FILTERS,
@@ -38,7 +48,7 @@ import {
   type GymDeskTab,
   type MembershipFilter,
 } from './gym-operations-rules';
-import { ActionButton, EmptyGymState, GYM_PATHS, SectionHeading, billingRunOf, dashboardOf, membershipOf } from './gym-ui';
+import { ActionButton, EMPTY_DASHBOARD, EmptyGymState, SectionHeading, type GymBooking, type GymMembership } from './gym-ui';
 
 const LOAD_FAILED = 'Gym Desk Unavailable';
 const LOAD_FALLBACK = 'Pull Down To Try Again.';
@@ -52,7 +62,7 @@ const TABS: readonly { key: GymDeskTab; label: string; glyph: 'grid-outline' | '
   { key: 'billing', label: 'Billing', glyph: 'receipt-outline' },
 ];
 
-type Row = { kind: 'membership'; item: GymRecord } | { kind: 'booking'; item: GymRecord };
+type Row = { kind: 'membership'; item: GymMembership } | { kind: 'booking'; item: GymBooking };
 
 const alertLoadFailure = (error: unknown) => Alert.alert(LOAD_FAILED, errorMessage(error, LOAD_FALLBACK));
 
@@ -63,9 +73,9 @@ export default function GymOperationsScreen({ mode }: { mode: GymDeskMode }) {
   const styles = useMemo(() => createStyles(colors), [colors]);
 
   const [tab, setTab] = useState<GymDeskTab>(management ? 'overview' : 'bookings');
-  const [dashboard, setDashboard] = useState<GymRecord>({});
-  const [memberships, setMemberships] = useState<GymRecord[]>([]);
-  const [bookings, setBookings] = useState<GymRecord[]>([]);
+  const [dashboard, setDashboard] = useState(EMPTY_DASHBOARD);
+  const [memberships, setMemberships] = useState<GymMembership[]>([]);
+  const [bookings, setBookings] = useState<GymBooking[]>([]);
   const [membershipFilter, setMembershipFilter] = useState<MembershipFilter>('pending');
   const [bookingFilter, setBookingFilter] = useState<BookingFilter>('all');
   const [dates] = useState(() => nextDates(7));
@@ -78,23 +88,23 @@ export default function GymOperationsScreen({ mode }: { mode: GymDeskMode }) {
   const [billing, setBilling] = useState(billingDefaults);
 
   const loadDashboard = useCallback(async (key: string, isCurrent: IsCurrent) => {
-    const reply = await gymRequest(GYM_PATHS.dashboard, key);
-    if (isCurrent()) setDashboard(dashboardOf(reply));
+    const figures = await getGymDashboard(key);
+    if (isCurrent()) setDashboard(figures);
   }, []);
 
   const loadMemberships = useCallback(
     async (key: string, isCurrent: IsCurrent) => {
       if (!management) return;
-      const reply = await gymRequest(membershipsPath(membershipFilter, appliedSearch), key);
-      if (isCurrent()) setMemberships(listFrom(reply, ['memberships']));
+      const list = await listGymMemberships(key, membershipsPath(membershipFilter, appliedSearch));
+      if (isCurrent()) setMemberships(list);
     },
     [management, membershipFilter, appliedSearch],
   );
 
   const loadBookings = useCallback(
     async (key: string, isCurrent: IsCurrent) => {
-      const reply = await gymRequest(bookingsPath(bookingDate, bookingFilter), key);
-      if (isCurrent()) setBookings(listFrom(reply, ['bookings']));
+      const list = await listGymBookings(key, bookingsPath(bookingDate, bookingFilter));
+      if (isCurrent()) setBookings(list);
     },
     [bookingDate, bookingFilter],
   );
@@ -116,8 +126,8 @@ export default function GymOperationsScreen({ mode }: { mode: GymDeskMode }) {
   // Signed out, the hook runs no loader: the screen shows its empty content rather than a spinner.
   const loading = firstLoad && !!token;
 
-  const updateMembership = async (item: GymRecord, status: string) => {
-    const id = idOf(item);
+  const updateMembership = async (item: GymMembership, status: string) => {
+    const id = item.id;
     if (!id || !token) return;
     const note = (notes[id] ?? '').trim();
     if (status === 'rejected' && note === '') {
@@ -126,10 +136,7 @@ export default function GymOperationsScreen({ mode }: { mode: GymDeskMode }) {
     }
     setBusyId(busyMark(id, status));
     try {
-      await gymRequest(GYM_PATHS.membershipStatus(id), token, {
-        method: 'PATCH',
-        body: JSON.stringify({ status, manager_notes: note }),
-      });
+      await decideGymMembership(token, id, status, note);
     } catch (error) {
       Alert.alert('Update Failed', errorMessage(error, 'The Membership Was Not Changed.'));
       setBusyId('');
@@ -142,20 +149,20 @@ export default function GymOperationsScreen({ mode }: { mode: GymDeskMode }) {
     setBusyId('');
   };
 
-  const confirmMembershipChange = (item: GymRecord, status: string) => {
-    const question = decisionQuestion(status, membershipOf(item).residentName);
+  const confirmMembershipChange = (item: GymMembership, status: string) => {
+    const question = decisionQuestion(status, item.residentName);
     Alert.alert(question.title, question.message, [
       { text: 'Keep Current Status', style: 'cancel' },
       { text: question.confirm, style: question.destructive ? 'destructive' : 'default', onPress: () => void updateMembership(item, status) },
     ]);
   };
 
-  const updateBooking = async (item: GymRecord, status: string) => {
-    const id = idOf(item);
+  const updateBooking = async (item: GymBooking, status: string) => {
+    const id = item.id;
     if (!id || !token) return;
     setBusyId(busyMark(id, status));
     try {
-      await gymRequest(GYM_PATHS.bookingStatus(id), token, { method: 'PATCH', body: JSON.stringify({ status }) });
+      await setGymBookingStatus(token, id, status);
     } catch (error) {
       Alert.alert('Attendance Not Updated', errorMessage(error, 'Please Try Again.'));
       setBusyId('');
@@ -169,11 +176,7 @@ export default function GymOperationsScreen({ mode }: { mode: GymDeskMode }) {
     if (!token) return;
     let text: string;
     try {
-      const reply = await gymRequest(GYM_PATHS.billingRun, token, {
-        method: 'POST',
-        body: JSON.stringify({ billing_period: period, due_date: due }),
-      });
-      text = billingRunText(billingRunOf(reply));
+      text = billingRunText(await runGymBilling(token, period, due));
     } catch (error) {
       Alert.alert('Billing Run Failed', errorMessage(error, 'No Confirmed Result Was Received.'));
       return;
@@ -214,9 +217,9 @@ export default function GymOperationsScreen({ mode }: { mode: GymDeskMode }) {
       <MembershipCard
         item={row.item}
         colors={colors}
-        note={notes[idOf(row.item)] ?? ''}
+        note={notes[row.item.id] ?? ''}
         busyId={busyId}
-        onNote={(text) => setNotes((current) => ({ ...current, [idOf(row.item)]: text }))}
+        onNote={(text) => setNotes((current) => ({ ...current, [row.item.id]: text }))}
         onStatus={(status) => confirmMembershipChange(row.item, status)}
       />
     ) : (
@@ -408,7 +411,7 @@ export default function GymOperationsScreen({ mode }: { mode: GymDeskMode }) {
       loadingTestID="gym-desk-loading"
       data={rows}
       renderItem={renderRow}
-      keyExtractor={(row, index) => `${row.kind}-${idOf(row.item) || index}`}
+      keyExtractor={(row, index) => `${row.kind}-${row.item.id || index}`}
       // Booking cards come in two heights; application cards vary with their notes, so they are measured.
       rowPitch={showOverview || tab === 'bookings' ? (row: Row) => bookingCardPitch(row.item, management) : undefined}
       listHeader={listHeader}

@@ -1,6 +1,115 @@
-// The gym records as the screens read them, each value taken from the first of the names the service has
-// used for it, and the gym paths with their identifiers encoded. Pure: the stand-in service imports it too.
-import { idOf, numberOf, recordFrom, textOf, type GymRecord } from './gym-api';
+// The gym records as the screens read them, and the readers of the gym's loosely shaped replies: a record
+// may come bare or wrapped, a list bare or under one of several keys, a value under one of several names,
+// each taken from the first name that holds it. Every reader takes any value and never throws; a screen
+// only ever holds the read records. Also the gym paths, their identifiers encoded. Pure: the stand-in
+// service imports it too.
+import { isRecord } from '@/session/request';
+
+/** A record of a gym reply before it is read: whatever fields the service sent. */
+export type GymRecord = Record<string, unknown>;
+
+/** A text as it is, a finite number in its shortest decimal form, true/false as words; anything else has none. */
+export function textForm(value: unknown): string | null {
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number') return Number.isFinite(value) ? String(value) : null;
+  if (typeof value === 'boolean') return value ? 'true' : 'false';
+  return null;
+}
+
+const record = (value: unknown): GymRecord | null => (isRecord(value) ? value : null);
+
+export function recordFrom(value: unknown, names: readonly string[] = []): GymRecord | null {
+  if (!isRecord(value)) return null;
+  for (const name of names) {
+    const inner = record(value[name]);
+    if (inner) return inner;
+  }
+  const wrapper = record(value.data) ?? record(value.result);
+  if (wrapper) {
+    for (const name of names) {
+      const inner = record(wrapper[name]);
+      if (inner) return inner;
+    }
+    return wrapper;
+  }
+  return value;
+}
+
+function normalised(list: readonly unknown[]): GymRecord[] {
+  const records: GymRecord[] = [];
+  for (const item of list) {
+    if (item === null || item === undefined) continue;
+    if (typeof item === 'object') {
+      records.push(item as GymRecord);
+      continue;
+    }
+    // A bare time in a slot list becomes a slot record.
+    const text = textForm(item);
+    if (text !== null) records.push({ slot_start: text });
+  }
+  return records;
+}
+
+export function listFrom(value: unknown, names: readonly string[] = []): GymRecord[] {
+  if (Array.isArray(value)) return normalised(value);
+  if (!isRecord(value)) return [];
+  for (const name of [...names, 'items', 'results', 'data']) {
+    const field = value[name];
+    if (Array.isArray(field)) return normalised(field);
+    if (isRecord(field)) {
+      for (const innerName of [...names, 'items', 'results']) {
+        const inner = field[innerName];
+        if (Array.isArray(inner)) return normalised(inner);
+      }
+    }
+  }
+  return [];
+}
+
+export function idOf(item: GymRecord | null | undefined): string {
+  if (!item) return '';
+  for (const name of ['id', '_id', 'membership_id', 'booking_id']) {
+    const value = item[name];
+    if (!value) continue;
+    const text = textForm(value);
+    if (text) return text;
+  }
+  return '';
+}
+
+export function textOf(item: GymRecord | null | undefined, names: readonly string[], fallback = ''): string {
+  if (!item) return fallback;
+  for (const name of names) {
+    const text = textForm(item[name]);
+    if (text !== null && text.trim() !== '') return text;
+  }
+  return fallback;
+}
+
+const DECIMAL = /^[+-]?(\d+\.?\d*|\.\d+)(e[+-]?\d+)?$/i;
+
+/** A field as a number: undefined when it reads as none, so the search goes on. */
+function numberForm(value: unknown): number | undefined {
+  if (value === null) return 0;
+  if (typeof value === 'number') return value;
+  if (typeof value === 'boolean') return value ? 1 : 0;
+  if (typeof value === 'string') {
+    const trimmed = value.trim();
+    if (trimmed === '') return 0;
+    return DECIMAL.test(trimmed) ? Number(trimmed) : undefined;
+  }
+  return undefined;
+}
+
+export function numberOf(item: GymRecord | null | undefined, names: readonly string[], fallback = 0): number {
+  if (!item) return fallback;
+  for (const name of names) {
+    const value = numberForm(item[name]);
+    if (value !== undefined && Number.isFinite(value)) return value;
+  }
+  return fallback;
+}
+
 
 export type GymMembershipStatus = 'pending' | 'approved' | 'active' | 'suspended' | 'rejected' | 'cancelled' | 'expired';
 export type GymBookingStatus = 'pending' | 'confirmed' | 'checked_in' | 'completed' | 'no_show' | 'rejected' | 'cancelled';
@@ -22,7 +131,7 @@ export function listText(value: unknown): string[] {
   return [];
 }
 
-export interface GymSettingsView {
+export interface GymSettings {
   name: string;
   openingTime: string;
   closingTime: string;
@@ -33,7 +142,7 @@ export interface GymSettingsView {
   rules: string[];
 }
 
-export function settingsOf(item: GymRecord | null): GymSettingsView {
+export function readGymSettings(item: GymRecord | null): GymSettings {
   return {
     name: textOf(item, ['name', 'facility_name', 'title']),
     openingTime: textOf(item, ['opening_time', 'open_time']),
@@ -46,7 +155,11 @@ export function settingsOf(item: GymRecord | null): GymSettingsView {
   };
 }
 
-export interface GymMembershipView {
+/** The gym facility, "/gym/settings" under `settings` or `facility`. */
+export const settingsFrom = (reply: unknown): GymSettings => readGymSettings(recordFrom(reply, ['settings', 'facility']));
+
+/** A resident's gym membership. */
+export interface GymMembership {
   id: string;
   /** Lower-cased; empty when there is none. */
   status: string;
@@ -60,7 +173,7 @@ export interface GymMembershipView {
   managerNote: string;
 }
 
-export function membershipOf(item: GymRecord | null): GymMembershipView {
+export function readGymMembership(item: GymRecord | null): GymMembership {
   return {
     id: idOf(item),
     status: textOf(item, ['status']).toLowerCase(),
@@ -80,7 +193,17 @@ export function isMembership(item: GymRecord | null): item is GymRecord {
   return !!item && (idOf(item) !== '' || textOf(item, ['status']) !== '');
 }
 
-export interface GymBookingView {
+/** The membership a reply holds under `membership` (or bare, or wrapped), or null when it holds none. */
+export function membershipFrom(reply: unknown): GymMembership | null {
+  const item = recordFrom(reply, ['membership']);
+  return isMembership(item) ? readGymMembership(item) : null;
+}
+
+/** A list of memberships, bare or under `memberships`. */
+export const membershipsFrom = (reply: unknown): GymMembership[] => listFrom(reply, ['memberships']).map(readGymMembership);
+
+/** One reserved training session. */
+export interface GymBooking {
   id: string;
   /** Lower-cased; empty when there is none. */
   status: string;
@@ -95,8 +218,10 @@ export interface GymBookingView {
 const DESK_DATE_NAMES = ['date', 'booking_date'];
 const RESIDENT_DATE_NAMES = ['date', 'booking_date', 'scheduled_date'];
 
-/** The desk reads two date names, the resident gym a third as well. */
-export function bookingOf(item: GymRecord | null, reader: 'desk' | 'resident' = 'resident'): GymBookingView {
+/** Whose list a booking is read for: the desk reads two date names, the resident gym a third as well. */
+export type BookingReader = 'desk' | 'resident';
+
+export function readGymBooking(item: GymRecord | null, reader: BookingReader = 'resident'): GymBooking {
   return {
     id: idOf(item),
     status: textOf(item, ['status']).toLowerCase(),
@@ -109,16 +234,20 @@ export function bookingOf(item: GymRecord | null, reader: 'desk' | 'resident' = 
   };
 }
 
-export const UPCOMING_BOOKING_STATUSES: readonly string[] = ['pending', 'confirmed', 'checked_in'];
-export const isUpcomingBooking = (item: GymRecord) => UPCOMING_BOOKING_STATUSES.includes(bookingOf(item).status);
+/** A list of bookings, bare or under `bookings`. */
+export const bookingsFrom = (reply: unknown, reader: BookingReader): GymBooking[] =>
+  listFrom(reply, ['bookings']).map((item) => readGymBooking(item, reader));
 
-export interface GymSlotView {
+export const UPCOMING_BOOKING_STATUSES: readonly string[] = ['pending', 'confirmed', 'checked_in'];
+export const isUpcomingBooking = (booking: GymBooking) => UPCOMING_BOOKING_STATUSES.includes(booking.status);
+
+export interface GymSlot {
   start: string;
   placesLeft: number;
   available: boolean;
 }
 
-export function slotOf(item: GymRecord | null): GymSlotView {
+export function readGymSlot(item: GymRecord | null): GymSlot {
   const placesLeft = numberOf(item, ['remaining', 'available_spots', 'spots_left'], 1);
   return {
     start: textOf(item, ['slot_start', 'start', 'time']),
@@ -126,6 +255,9 @@ export function slotOf(item: GymRecord | null): GymSlotView {
     available: item?.available !== false && item?.is_available !== false && placesLeft > 0,
   };
 }
+
+/** The bookable slots of one date, bare or under `slots` (a list of bare times included). */
+export const slotsFrom = (reply: unknown): GymSlot[] => listFrom(reply, ['slots']).map(readGymSlot);
 
 /** The desk's figures, each by the names the service has used for it. */
 export const DASHBOARD_FIGURES = {
@@ -140,9 +272,25 @@ export const DASHBOARD_FIGURES = {
 
 export type DashboardFigure = keyof typeof DASHBOARD_FIGURES;
 
-/** The dashboard record of a "/gym/dashboard" reply; anything but a record reads as an empty one. */
-export function dashboardOf(reply: unknown): GymRecord {
-  return recordFrom(reply, ['dashboard', 'summary', 'stats']) ?? {};
+/** The desk's figures, each named by the first of its names; a figure the reply does not hold is 0. */
+export type GymDashboard = Record<DashboardFigure, number>;
+
+export const EMPTY_DASHBOARD: GymDashboard = {
+  pending_memberships: 0,
+  active_memberships: 0,
+  today_bookings: 0,
+  checked_in_today: 0,
+  confirmed_today: 0,
+  completed_today: 0,
+  estimated_monthly_total: 0,
+};
+
+/** The figures of a "/gym/dashboard" reply; anything but a record reads as an empty one (every figure 0). */
+export function readGymDashboard(reply: unknown): GymDashboard {
+  const dashboard = recordFrom(reply, ['dashboard', 'summary', 'stats']) ?? {};
+  const figures = { ...EMPTY_DASHBOARD };
+  for (const figure of Object.keys(DASHBOARD_FIGURES) as DashboardFigure[]) figures[figure] = metric(dashboard, DASHBOARD_FIGURES[figure]);
+  return figures;
 }
 
 // NaN marks "no number here", so a field present with null (0) still ends the search.
@@ -161,12 +309,12 @@ export function metric(dashboard: GymRecord, names: readonly string[]): number {
   return 0;
 }
 
-export interface GymBillingRunView {
+export interface GymBillingRun {
   created: number;
   skipped: number;
 }
 
-export function billingRunOf(reply: unknown): GymBillingRunView {
+export function readGymBillingRun(reply: unknown): GymBillingRun {
   const run = recordFrom(reply, ['billing', 'summary']);
   return {
     created: numberOf(run, ['created', 'created_count', 'bills_created']),

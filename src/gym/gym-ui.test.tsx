@@ -4,28 +4,25 @@ import { LIGHT_COLORS as colors } from '@/theme/theme';
 import { renderInTheme } from '@/theme/testing';
 import {
   ActionButton,
-  billingRunOf,
-  bookingOf,
-  dashboardOf,
-  DASHBOARD_FIGURES,
+  EMPTY_DASHBOARD,
   GymStatus,
   GYM_PATHS,
   isMembership,
   listText,
-  membershipOf,
-  metric,
-  slotOf,
+  readGymBillingRun,
+  readGymBooking,
+  readGymDashboard,
+  readGymMembership,
+  readGymSlot,
 } from './gym-ui';
 
 describe('gym records', () => {
   test('the dashboard figures sit on the record or one level down; a bare list reads 0', () => {
-    const nested = dashboardOf({ summary: { counts: { pending_applications: 3, checked_in: '2' } } });
-    expect(metric(nested, DASHBOARD_FIGURES.pending_memberships)).toBe(3);
-    expect(metric(nested, DASHBOARD_FIGURES.checked_in_today)).toBe(2);
-    const topNull = dashboardOf({ data: { pending_memberships: null, counts: { pending_memberships: 8 } } });
-    expect(metric(topNull, DASHBOARD_FIGURES.pending_memberships)).toBe(0);
-    const list = dashboardOf([{ pending_memberships: 5 }]);
-    expect(Object.values(DASHBOARD_FIGURES).map((names) => metric(list, names))).toEqual([0, 0, 0, 0, 0, 0, 0]);
+    const nested = readGymDashboard({ summary: { counts: { pending_applications: 3, checked_in: '2' } } });
+    expect(nested).toEqual({ ...EMPTY_DASHBOARD, pending_memberships: 3, checked_in_today: 2 });
+    const topNull = readGymDashboard({ data: { pending_memberships: null, counts: { pending_memberships: 8 } } });
+    expect(topNull.pending_memberships).toBe(0);
+    expect(readGymDashboard([{ pending_memberships: 5 }])).toEqual(EMPTY_DASHBOARD);
   });
 
   test.each<[unknown, { created: number; skipped: number }]>([
@@ -33,11 +30,11 @@ describe('gym records', () => {
     [{ billing: { created_count: 4, skipped_count: '1' } }, { created: 4, skipped: 1 }],
     [null, { created: 0, skipped: 0 }],
   ])('a billing run of %j reads %j', (reply, run) => {
-    expect(billingRunOf(reply)).toEqual(run);
+    expect(readGymBillingRun(reply)).toEqual(run);
   });
 
   test('a membership of only _id and status reads like one with id; a wrapper without one is none', () => {
-    const view = membershipOf({ _id: 'm 1', status: 'Pending', rejection_reason: 'Incomplete' });
+    const view = readGymMembership({ _id: 'm 1', status: 'Pending', rejection_reason: 'Incomplete' });
     expect(view).toMatchObject({ id: 'm 1', status: 'pending', managerNote: 'Incomplete' });
     expect(GYM_PATHS.membershipStatus(view.id)).toBe('/gym/memberships/m%201/status');
     expect(isMembership({ membership: null })).toBe(false);
@@ -46,8 +43,8 @@ describe('gym records', () => {
 
   test('a booking reads the third date name only for the resident', () => {
     const item = { scheduled_date: '2026-09-15', start_time: '06:00', location: 'Block C' };
-    expect(bookingOf(item)).toMatchObject({ date: '2026-09-15', start: '06:00', facility: 'Block C', status: '' });
-    expect(bookingOf(item, 'desk').date).toBe('');
+    expect(readGymBooking(item)).toMatchObject({ date: '2026-09-15', start: '06:00', facility: 'Block C', status: '' });
+    expect(readGymBooking(item, 'desk').date).toBe('');
   });
 
   test.each<[Record<string, unknown>, { placesLeft: number; available: boolean }]>([
@@ -58,7 +55,7 @@ describe('gym records', () => {
     [{ slot_start: '06:00', available: false }, { placesLeft: 1, available: false }],
     [{ slot_start: '06:00', is_available: false, spots_left: 4 }, { placesLeft: 4, available: false }],
   ])('slot %j', (item, view) => {
-    expect(slotOf(item)).toMatchObject(view);
+    expect(readGymSlot(item)).toMatchObject(view);
   });
 
   test('listText splits a text at commas and line breaks, and keeps a list', () => {

@@ -7,7 +7,7 @@ import { SectionHeading as KitSectionHeading } from '@/kit/section-heading';
 import { Text } from '@/kit/text';
 import type { ThemeColors } from '@/theme/theme';
 import { SPACE, TYPE } from '@/theme/tokens';
-import { statusLabel } from './gym-api';
+import { statusLabel } from './api';
 
 export * from './gym-records';
 

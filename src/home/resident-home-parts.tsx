@@ -199,7 +199,7 @@ export function NoticeWindow({ notice, colors, onClose }: { notice: Announcement
   const urgent = notice?.priority === 'urgent';
   return (
     // A tap on the backdrop does nothing: the notice closes only by its buttons or the back action.
-    <Overlay visible={notice !== null} onClose={onClose} backdropColor={NOTICE_BACKDROP} backdropCloses={false} style={styles.centred}>
+    <Overlay visible={notice !== null} onClose={onClose} backdropColor={NOTICE_BACKDROP} style={styles.centred}>
       <View testID="resident-notice-window" style={[styles.window, { backgroundColor: colors.surface, borderColor: colors.border }]}>
         <View style={styles.windowHead}>
           <AppIcon name="megaphone" tone={urgent ? 'danger' : 'soft'} size={36} iconSize={18} />

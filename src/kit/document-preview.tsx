@@ -15,7 +15,7 @@ export interface PreviewedDocument {
 export function DocumentPreview({ document, onClose }: { document: PreviewedDocument | null; onClose: () => void }) {
   const { colors } = useTheme();
   return (
-    <Overlay visible={document !== null} onClose={onClose} backdropColor={VEIL} backdropCloses={false} style={styles.centred}>
+    <Overlay visible={document !== null} onClose={onClose} backdropColor={VEIL} style={styles.centred}>
       <View style={[styles.card, { backgroundColor: colors.surface, borderColor: colors.border }]}>
         <View style={styles.head}>
           <Text numberOfLines={1} style={[styles.title, { color: colors.text }]}>

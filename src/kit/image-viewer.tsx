@@ -21,7 +21,6 @@ export function ImageViewer({ uri, onClose, opacity = 0.9, fullWidth = false, cl
       visible={uri !== null}
       onClose={onClose}
       backdropColor={`rgba(0, 0, 0, ${opacity})`}
-      backdropCloses={false}
       closesOnBack={closeOnBack}
       style={styles.centred}
     >

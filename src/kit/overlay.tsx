@@ -1,5 +1,6 @@
 // The layer every sheet, window and viewer sits on: a transparent modal with a dimmed backdrop. The system
-// back calls `onClose`; a tap on the backdrop does too unless the caller keeps it inert.
+// back calls `onClose`; the backdrop stays inert unless the caller asks for it to close, so a window that
+// holds typed text cannot lose it to a stray tap.
 import type { ReactNode } from 'react';
 import { Modal, Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
@@ -7,13 +8,13 @@ export const BACKDROP = 'rgba(15, 23, 42, 0.55)';
 
 export interface OverlayProps {
   visible: boolean;
-  /** Called by the system back, and by a backdrop tap unless `backdropCloses` is false. */
+  /** Called by the system back, and by a backdrop tap where `backdropCloses` is set. */
   onClose: () => void;
   children: ReactNode;
   animation?: 'fade' | 'slide' | 'none';
   /** The backdrop's colour (a dimming or a veil). */
   backdropColor?: string;
-  /** A tap on the backdrop closes; false where only the window's own buttons close it. */
+  /** A tap on the backdrop closes; only for a window that holds nothing typed. */
   backdropCloses?: boolean;
   /** False where the system back must not close (a viewer that keeps its place). */
   closesOnBack?: boolean;
@@ -31,7 +32,7 @@ export function Overlay({
   children,
   animation = 'fade',
   backdropColor = BACKDROP,
-  backdropCloses = true,
+  backdropCloses = false,
   closesOnBack = true,
   onBack,
   backdropLabel = 'Dismiss',

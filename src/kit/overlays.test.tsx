@@ -5,6 +5,7 @@ import { pressBack } from '@/test/gestures';
 import { renderInTheme } from '@/theme/testing';
 import { DocumentPreview } from './document-preview';
 import { ImageViewer } from './image-viewer';
+import { Overlay } from './overlay';
 import { Sheet } from './sheet';
 import { Text } from './text';
 
@@ -32,17 +33,17 @@ describe('Sheet', () => {
     expect(screen.queryByText('Tower A')).toBeNull();
   });
 
-  it.each([
-    ['a tap of the backdrop', async () => fireEvent.press(screen.getByTestId('sheet-backdrop'))],
-    ['the system back', () => pressBack(screen)],
-  ])('closes on %s', async (_, close) => {
-    await renderInTheme(<SheetHost />);
+  it.each<[string, { backdropCloses?: boolean }, () => unknown]>([
+    ['a tap of the backdrop, where the sheet asks for it', { backdropCloses: true }, () => fireEvent.press(screen.getByTestId('sheet-backdrop'))],
+    ['the system back', {}, () => pressBack(screen)],
+  ])('closes on %s', async (_, props, close) => {
+    await renderInTheme(<SheetHost {...props} />);
     await close();
     expect(screen.getByText('closed')).toBeTruthy();
   });
 
-  it('keeps an inert backdrop open and closes by its own header button', async () => {
-    await renderInTheme(<SheetHost backdropCloses={false} closeGlyph="checkmark" closeLabel="Done" />);
+  it('keeps its backdrop inert unless asked, and closes by its own header button', async () => {
+    await renderInTheme(<SheetHost closeGlyph="checkmark" closeLabel="Done" />);
     fireEvent.press(screen.getByTestId('sheet-backdrop'));
     expect(screen.getByText('open')).toBeTruthy();
     expect(screen.queryByRole('button', { name: 'Close' })).toBeNull();
@@ -62,6 +63,29 @@ describe('Sheet', () => {
     expect([onBack.mock.calls.length, onClose.mock.calls.length]).toEqual([1, 0]);
     fireEvent.press(screen.getByRole('button', { name: 'Close' }));
     expect(onClose).toHaveBeenCalledTimes(1);
+  });
+});
+
+function OverlayHost({ backdropCloses }: { backdropCloses?: boolean }) {
+  const [open, setOpen] = useState(true);
+  return (
+    <>
+      <Text>{open ? 'open' : 'closed'}</Text>
+      <Overlay visible={open} onClose={() => setOpen(false)} backdropCloses={backdropCloses} backdropTestID="overlay-backdrop">
+        <Text>Window</Text>
+      </Overlay>
+    </>
+  );
+}
+
+describe('Overlay', () => {
+  it.each([
+    [undefined, 'open'],
+    [true, 'closed'],
+  ])('with backdropCloses %s a backdrop tap leaves it %s', async (backdropCloses, state) => {
+    await renderInTheme(<OverlayHost backdropCloses={backdropCloses} />);
+    fireEvent.press(screen.getByTestId('overlay-backdrop'));
+    expect(screen.getByText(state)).toBeTruthy();
   });
 });
 

@@ -131,8 +131,8 @@ export function PhoneNumberInput({
       </View>
 
       <Modal visible={open} transparent animationType="slide" onRequestClose={close}>
+        {/* The picker holds a typed search: only its close button and the system back close it. */}
         <View style={styles.backdrop}>
-          <Pressable testID="country-picker-backdrop" style={StyleSheet.absoluteFill} onPress={close} />
           <View style={styles.sheet}>
             <View style={styles.sheetHeader}>
               <Text style={styles.sheetTitle}>Select Country</Text>

@@ -1,6 +1,6 @@
 // A bottom sheet or a centred window over a dimmed backdrop: title, close button, a scrolling body and an
-// optional fixed footer. The backdrop, the close button and the system back all close it; the keyboard
-// pushes the sheet up rather than covering its fields.
+// optional fixed footer. The close button and the system back close it, and the backdrop too where the
+// caller asks; the keyboard pushes the sheet up rather than covering its fields.
 import type { ReactNode } from 'react';
 import {
   KeyboardAvoidingView,
@@ -39,7 +39,7 @@ export interface SheetProps {
   headerAction?: ReactNode;
   /** Laid over the panel's look (its width, height or colour). */
   style?: StyleProp<ViewStyle>;
-  /** False where only the header button (or a choice) closes the sheet. */
+  /** A tap on the dimmed area closes the sheet; only for a sheet that holds nothing typed. */
   backdropCloses?: boolean;
   backdropColor?: string;
   /** The header button's glyph, colour and label: a "Done" tick where the sheet confirms picks. */

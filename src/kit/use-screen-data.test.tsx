@@ -1,3 +1,4 @@
+import { useState } from 'react';
 import { Pressable, Text } from 'react-native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { router } from 'expo-router';
@@ -95,5 +96,35 @@ describe('useScreenData', () => {
     await resolve(0, 'late');
     expect(screen.getByText('start')).toBeTruthy();
     expect(console.warn).not.toHaveBeenCalled();
+  });
+
+  it('tells when the data belongs to another record, and when the current one failed', async () => {
+    function RecordScreen() {
+      const [record, setRecord] = useState('a');
+      const { data, held, failed } = useScreenData(
+        (token) => new Promise<string>((res, rej) => pending.push({ token, pullDown: false, resolve: res, reject: rej })),
+        { deps: [record], initial: 'nothing' },
+      );
+      return (
+        <>
+          <Text testID="data">{data}</Text>
+          <Text testID="held">{String(held)}</Text>
+          <Text testID="failed">{String(failed)}</Text>
+          <Pressable testID="next" onPress={() => setRecord('b')} />
+        </>
+      );
+    }
+    await seedSession({ id: 1, role: 'tenant' });
+    renderApp({ index: RecordScreen }, '/');
+    await settle();
+    expect([text('held'), text('failed')]).toEqual(['false', 'false']);
+    await resolve(0, 'of a');
+    expect([text('data'), text('held')]).toEqual(['of a', 'true']);
+
+    fireEvent.press(screen.getByTestId('next'));
+    await settle();
+    expect([text('data'), text('held')]).toEqual(['of a', 'false']);
+    await reject(1);
+    expect([text('held'), text('failed')]).toEqual(['false', 'true']);
   });
 });

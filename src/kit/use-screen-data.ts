@@ -24,6 +24,14 @@ export interface ScreenData<T> {
   firstLoad: boolean;
   /** True while the current load runs, whichever started it. */
   loading: boolean;
+  /** True when the newest load that ended failed, until a later one succeeds. */
+  failed: boolean;
+  /**
+   * True while `data` is a reply for the current `deps`. After the record changes (a new id, a chip) it is
+   * false until that record's reply comes: the screen then shows nothing of the old record, and with
+   * `failed` tells that the new one could not be loaded.
+   */
+  held: boolean;
   refreshing: boolean;
   onRefresh: () => void;
   reload: () => Promise<void>;
@@ -36,22 +44,34 @@ export function useScreenData<T>(
   const [data, setData] = useState<T>(initial);
   const [firstLoad, setFirstLoad] = useState(true);
   const [loading, setLoading] = useState(false);
+  const [failed, setFailed] = useState(false);
+  // The inputs whose reply `data` holds; null until a first reply.
+  const [heldFor, setHeldFor] = useState<string | null>(null);
+  const inputsKey = JSON.stringify(deps);
   const loadRef = useRef(load);
   const whenRef = useRef(when);
   const logAsRef = useRef(logAs);
+  const inputsRef = useRef(inputsKey);
   useLayoutEffect(() => {
     loadRef.current = load;
     whenRef.current = when;
     logAsRef.current = logAs;
+    inputsRef.current = inputsKey;
   });
 
   const loader = useCallback(async (withToken: string, isCurrent: () => boolean, run: LoadRun) => {
     if (!whenRef.current) return;
     setLoading(true);
+    const forInputs = inputsRef.current;
     try {
       const value = await loadRef.current(withToken, run);
-      if (isCurrent()) setData(value);
+      if (isCurrent()) {
+        setData(value);
+        setHeldFor(forInputs);
+        setFailed(false);
+      }
     } catch (error) {
+      if (isCurrent()) setFailed(true);
       // A refusal keeps the data quietly; no reply, or one the app cannot read, is worth a note.
       if (failureKind(error).kind !== 'refused') console.warn(logAsRef.current, error);
     } finally {
@@ -64,5 +84,5 @@ export function useScreenData<T>(
   }, []);
 
   const { refreshing, onRefresh, reload } = useScreenLoad(loader, deps, { on });
-  return { data, setData, firstLoad, loading, refreshing, onRefresh, reload };
+  return { data, setData, firstLoad, loading, failed, held: heldFor === inputsKey, refreshing, onRefresh, reload };
 }

@@ -100,6 +100,15 @@ describe('NotificationDrawer', () => {
     expect(screen.queryByText('Mark Read')).toBeNull();
   });
 
+  it.each(['drawer-backdrop', 'drawer-close'])('closes on a tap of %s', async (testID) => {
+    await seedSession(manager);
+    serveList(() => NOTES);
+    await openDrawer();
+    await screen.findByText('Leak reported');
+    fireEvent.press(screen.getByTestId(testID));
+    expect(events).toEqual(['close']);
+  });
+
   it('keeps the earlier list when a later load fails', async () => {
     const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
     await seedSession(manager);

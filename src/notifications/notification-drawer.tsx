@@ -66,6 +66,7 @@ export default function NotificationDrawer({ visible, onClose, onRefreshParent }
       visible={visible}
       onClose={onClose}
       backdropColor={DRAWER_BACKDROP}
+      backdropCloses
       backdropLabel="Close Notifications"
       backdropTestID="drawer-backdrop"
     >

@@ -190,4 +190,19 @@ describe('the listings board', () => {
     await openBoard();
     expect(screen.getByText('No matching listings found')).toBeTruthy();
   });
+
+  it('a listing whose texts come as objects and numbers draws its fallbacks and the others still show', async () => {
+    serveFeed(() =>
+      HttpResponse.json([
+        { id: 5, title: { en: 'Sky' }, tower: 'J', unit_no: 12, location: ['x'], contact_number: { n: 1 }, floor: true },
+        LISTINGS[0],
+      ]),
+    );
+    await openBoard();
+    const odd = card('5');
+    expect(odd.getByText('Tower J Unit 12')).toBeTruthy();
+    expect(odd.getByText('1 Estate Avenue, Lahore, Pakistan')).toBeTruthy();
+    expect(odd.queryByText(/object/i)).toBeNull();
+    expect(card('p1').getByText('Sky view')).toBeTruthy();
+  });
 });

@@ -69,6 +69,20 @@ describe('unit availability', () => {
     expect(shop.getByText('Frees up in 30 days (2027-01-25)')).toBeTruthy();
   });
 
+  it('a unit whose names come as objects leaves those lines out; its number-sent floor shows', async () => {
+    serveUnits(() =>
+      HttpResponse.json({
+        ...page,
+        items: [{ id: 9, unit_number: 'C-7', tower: 'C', floor: 2, assigned_manager_name: { name: 'Hina' }, current_tenant_name: ['Omar'], availability: { key: 'rented' } }],
+      }),
+    );
+    await open();
+    const unit = within(await screen.findByTestId('unit-card-9'));
+    expect(unit.getByText('Tower C · Floor 2')).toBeTruthy();
+    expect(unit.queryByText(/Managed by/)).toBeNull();
+    expect(unit.queryByText(/object/i)).toBeNull();
+  });
+
   it('filters by a tile, and a second tap goes back to every unit', async () => {
     const queries = serveUnits();
     await open();

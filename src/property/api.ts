@@ -1,16 +1,16 @@
 // The property feature's service calls.
+import { requestList, requestRecord } from '@/session/fields';
 import { isRecord, ReplyShapeError, request, type QueryEntries } from '@/session/request';
-import type { PropertyListing } from './listing';
-import type { EditedListingBody, NewListingBody, ReferralCheck } from './listing-form';
-import type { AvailabilityFilter, InventoryUnitsPage } from './units';
+import { readListing, type PropertyListing } from './listing';
+import { readReferralCheck, type EditedListingBody, type NewListingBody, type ReferralCheck } from './listing-form';
+import { readInventoryUnitsPage, type AvailabilityFilter, type InventoryUnitsPage } from './units';
 
 export const INVENTORY_UNITS_PATH = '/api/inventory-units';
 
 /** One page of units for an availability and a search text; both keys always go, the text as typed. */
 export function listInventoryUnits(token: string, availability: AvailabilityFilter, search: string): Promise<InventoryUnitsPage> {
-  return request<InventoryUnitsPage>(INVENTORY_UNITS_PATH, {
+  return requestRecord(INVENTORY_UNITS_PATH, readInventoryUnitsPage, {
     token,
-    expect: 'object',
     query: [
       ['availability', availability],
       ['search', search],
@@ -32,7 +32,7 @@ export async function listPublicProperties(token: string | null, query: QueryEnt
   const reply = await request<unknown>(PUBLIC_PROPERTIES_PATH, { token, query });
   if (reply === null) return [];
   if (!Array.isArray(reply)) throw new ReplyShapeError(PUBLIC_PROPERTIES_PATH);
-  return reply.filter(isRecord) as PropertyListing[];
+  return reply.filter(isRecord).map(readListing);
 }
 
 export function deletePropertyApi(token: string, id: string): Promise<void> {
@@ -41,7 +41,7 @@ export function deletePropertyApi(token: string, id: string): Promise<void> {
 
 /** The listings as the signed-in account sees them (the edit form picks its own from these). */
 export function listProperties(token: string): Promise<PropertyListing[]> {
-  return request<PropertyListing[]>(PROPERTIES_PATH, { token, expect: 'list' });
+  return requestList(PROPERTIES_PATH, readListing, { token });
 }
 
 export function addProperty(token: string, body: NewListingBody): Promise<void> {
@@ -54,5 +54,5 @@ export function updateProperty(token: string, id: string, body: EditedListingBod
 
 /** Whether a resident's referral code is real: a POST with the trimmed code in the query and no body. */
 export function verifyReferralCode(token: string, code: string): Promise<ReferralCheck> {
-  return request<ReferralCheck>('/api/verify-referral-code', { method: 'POST', token, query: [['code', code.trim()]], expect: 'object' });
+  return requestRecord('/api/verify-referral-code', readReferralCheck, { method: 'POST', token, query: [['code', code.trim()]] });
 }

@@ -13,6 +13,7 @@ import {
   TITLE_REQUIRED_TEXT,
   type AddFields,
 } from './listing-form';
+import { readListing } from './listing';
 
 const REQUIRED: AddFields = {
   title: ' Corner flat ',
@@ -125,7 +126,7 @@ describe('the edit form opens from a listing', () => {
   });
 
   it('finds its listing by _id or id, as text', () => {
-    const listings = [{ id: 5, title: 'five' }, { _id: 'a/b', title: 'slash' }, { _id: 'x', id: 9, title: 'nine' }];
+    const listings = [{ id: 5, title: 'five' }, { _id: 'a/b', title: 'slash' }, { _id: 'x', id: 9, title: 'nine' }].map(readListing);
     expect(findListing(listings, '5')?.title).toBe('five');
     expect(findListing(listings, 'a/b')?.title).toBe('slash');
     expect(findListing(listings, '9')?.title).toBe('nine');

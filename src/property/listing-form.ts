@@ -2,6 +2,7 @@
 // listing, its typing filters and its body. Prices and areas are read as whole amounts, so "50,000" is
 // fifty thousand rupees and a text that is not a number is never sent as one.
 import { readAmount } from '@/kit/amount';
+import { flag, recordReader, text } from '@/session/fields';
 import type { ListingStatus, ListingType, PropertyListing } from './listing';
 
 export type PropertyType = 'apartment' | 'villa' | 'house' | 'commercial';
@@ -13,9 +14,11 @@ export const propertyTypeLabel = (type: PropertyType): string => type.charAt(0).
 
 /** The service's answer to a referral-code check. */
 export interface ReferralCheck {
-  valid?: boolean;
+  valid?: boolean | null;
   referrer_name?: string | null;
 }
+
+export const readReferralCheck = recordReader<ReferralCheck>({ valid: flag, referrer_name: text });
 
 export const REQUIRED_FIELDS_TEXT = 'Title, price, location, and contact number are required';
 export const AREA_NOT_NUMBER_TEXT = 'Enter the area as a number';

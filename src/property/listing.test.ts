@@ -16,13 +16,16 @@ import {
   priceText,
   searchListings,
   spacedInternational,
-  type PropertyListing,
+  readListing,
 } from './listing';
 
-const board = (listing: PropertyListing) => normaliseListing({ id: 'x', ...listing });
+// Every case goes through the reader first, as a reply does.
+type Sent = Record<string, unknown>;
+
+const board = (listing: Sent) => normaliseListing(readListing({ id: 'x', ...listing }));
 
 describe('the board normalises each listing', () => {
-  test.each<[string, PropertyListing, Partial<ReturnType<typeof normaliseListing>>]>([
+  test.each<[string, Sent, Partial<ReturnType<typeof normaliseListing>>]>([
     ['id wins over _id, as text', { id: 7, _id: 'abc' }, { id: '7' }],
     ['_id when id is missing', { _id: 'abc' }, { id: 'abc' }],
     ['_id when id is 0 or empty', { id: '', _id: 'abc' }, { id: 'abc' }],
@@ -40,11 +43,11 @@ describe('the board normalises each listing', () => {
     ['a price sent as text becomes 0', { price: '5000' }, { price: 0 }],
     ['a numeric price stays', { price: 5000 }, { price: 5000 }],
   ])('%s', (_, listing, expected) => {
-    expect(normaliseListing(listing)).toMatchObject(expected);
+    expect(normaliseListing(readListing(listing))).toMatchObject(expected);
   });
 
   it('keeps every field it does not fill in', () => {
-    expect(normaliseListing({ _id: 'a', floorplan_image: 'https://x/p.png', booking_15: 10 })).toMatchObject({
+    expect(normaliseListing(readListing({ _id: 'a', floorplan_image: 'https://x/p.png', booking_15: 10 }))).toMatchObject({
       _id: 'a',
       floorplan_image: 'https://x/p.png',
       booking_15: 10,
@@ -53,7 +56,7 @@ describe('the board normalises each listing', () => {
 });
 
 describe('the card', () => {
-  test.each<[string, PropertyListing, string]>([
+  test.each<[string, Sent, string]>([
     ['price 0', { price: 0 }, 'Price on Request'],
     ['a price sent as text', { price: '5000' }, 'Price on Request'],
     ['withheld, though priced', { price: 5000, price_on_request: true }, 'Price on Request'],
@@ -62,7 +65,7 @@ describe('the card', () => {
     expect(priceText(board(listing))).toBe(text);
   });
 
-  test.each<[PropertyListing, string | null]>([
+  test.each<[Sent, string | null]>([
     [{}, null],
     [{ booking_15: 0 }, null],
     [{ booking_15: 2775000 }, 'PKR 2,775,000'],
@@ -70,7 +73,7 @@ describe('the card', () => {
     expect(bookingText(board(listing))).toBe(text);
   });
 
-  test.each<[string, PropertyListing, string[]]>([
+  test.each<[string, Sent, string[]]>([
     ['0 bedrooms still show, missing ones do not', { bedrooms: 0 }, ['0 Beds']],
     ['null rooms show nothing', { bedrooms: null, bathrooms: null }, []],
     ['every spec', { bedrooms: 3, bathrooms: 2, area_sqft: 1490, parking_sqft: 135 }, ['3 Beds', '2 Baths', '1,490 SFT', '135 SFT Park']],
@@ -101,7 +104,7 @@ describe('the card', () => {
     expect(listingStatusLook(status)).toMatchObject({ label, color });
   });
 
-  test.each<[string, PropertyListing, string | null]>([
+  test.each<[string, Sent, string | null]>([
     ['the picture first', { image: 'data:image/jpeg;base64,AAA', floorplan_image: 'https://x/plan.png' }, 'data:image/jpeg;base64,AAA'],
     ['the floor plan without a picture', { image: '', floorplan_image: 'https://x/plan.png' }, 'https://x/plan.png'],
     ['neither', {}, null],
@@ -117,7 +120,7 @@ describe('the card', () => {
 });
 
 describe('the WhatsApp enquiry', () => {
-  test.each<[string, PropertyListing, string]>([
+  test.each<[string, Sent, string]>([
     ['a unit and no area', { title: 'Corner flat', unit_no: 'J-12' }, '(Unit J-12, )'],
     ['an area and no unit', { title: 'Corner flat', area_sqft: 1490 }, '(1490 SFT)'],
     ['neither', { title: 'Corner flat' }, '()'],

@@ -3,6 +3,7 @@
 // enquiry and the banner. No React here: the board and the editor draw from these.
 import { callLink, whatsappLink } from '@/kit/contact-links';
 import { toNumber } from '@/kit/format';
+import { flag, num, numeric, recordReader, text } from '@/session/fields';
 import type { QueryEntries } from '@/session/query';
 import { ESTATE_ADDRESS, MANAGEMENT_CONTACT_NUMBER } from '@/settings';
 
@@ -11,15 +12,15 @@ export type ListingStatus = 'available' | 'completed' | 'under_construction' | '
 
 /** One listing as the service holds it; every listing carries `id`, `_id` or both. */
 export interface PropertyListing {
-  id?: string | number | null;
+  id?: string | null;
   _id?: string | null;
   title?: string | null;
-  listing_type?: ListingType | string | null;
+  listing_type?: ListingType | (string & {}) | null;
   property_type?: string | null;
   /** An older name of `property_type` that some listings still carry. */
   type?: string | null;
-  status?: ListingStatus | string | null;
-  /** Rupees; 0 means no price is given. */
+  status?: ListingStatus | (string & {}) | null;
+  /** Rupees; 0 means no price is given. A price sent as text is kept as text (the board shows no price). */
   price?: number | string | null;
   price_on_request?: boolean | null;
   booking_15?: number | string | null;
@@ -30,8 +31,8 @@ export interface PropertyListing {
   net_sqft?: number | string | null;
   parking_sqft?: number | string | null;
   tower?: string | null;
-  unit_no?: string | number | null;
-  floor?: string | number | null;
+  unit_no?: string | null;
+  floor?: string | null;
   location?: string | null;
   description?: string | null;
   contact_number?: string | null;
@@ -40,6 +41,35 @@ export interface PropertyListing {
   floorplan_image?: string | null;
   referred_by_code?: string | null;
 }
+
+export const readListing = recordReader<PropertyListing>({
+  id: text,
+  _id: text,
+  title: text,
+  listing_type: text,
+  property_type: text,
+  type: text,
+  status: text,
+  price: numeric,
+  price_on_request: flag,
+  booking_15: numeric,
+  bedrooms: num,
+  bathrooms: num,
+  area_sqft: numeric,
+  sqft: numeric,
+  net_sqft: numeric,
+  parking_sqft: numeric,
+  tower: text,
+  unit_no: text,
+  floor: text,
+  location: text,
+  description: text,
+  contact_number: text,
+  source_url: text,
+  image: text,
+  floorplan_image: text,
+  referred_by_code: text,
+});
 
 /** A listing after the board's normalisation: every field kept, these filled in. */
 export interface BoardListing extends Omit<PropertyListing, 'id' | 'price'> {

@@ -7,8 +7,8 @@ import {
   PILL_COLOURS,
   tileCount,
   unitHeading,
-  type InventoryUnit,
   unitPlace,
+  readInventoryUnit,
   type InventoryUnitsPage,
 } from './units';
 
@@ -53,9 +53,10 @@ test.each([
   [{ title: 'Penthouse', floor: 0 }, 'Penthouse', 'Floor 0'],
   [{ title: 'Shop 4' }, 'Shop 4', 'Shop 4'],
   // A field of the wrong shape is read as missing rather than drawn (an object would end the screen).
-  [{ unit_number: { code: 'B-1' }, title: { text: 'Flat' } } as unknown as InventoryUnit, '', ''],
-  [{ unit_number: 204 } as unknown as InventoryUnit, '204', ''],
-])('heading and place of %p', (unit, heading, place) => {
+  [{ unit_number: { code: 'B-1' }, title: { text: 'Flat' } }, '', ''],
+  [{ unit_number: 204 }, '204', ''],
+])('heading and place of %p', (sent: Record<string, unknown>, heading, place) => {
+  const unit = readInventoryUnit(sent);
   expect([unitHeading(unit), unitPlace(unit)]).toEqual([heading, place]);
 });
 

@@ -1,6 +1,8 @@
 // The estate's unit inventory as the service pages it, and the rules the availability screen draws by.
 // The service counts and filters; the screen only labels, colours and words what it sends.
 import { textOf, toNumber } from '@/kit/format';
+import { flag, listOf, num, recordOf, recordReader, text, type FieldReader } from '@/session/fields';
+import { isRecord } from '@/session/request';
 
 export type UnitAvailability =
   | 'available_rent'
@@ -12,12 +14,12 @@ export type UnitAvailability =
   | 'not_released';
 
 export interface InventoryUnit {
-  id?: string | number;
+  id?: string | null;
   unit_number?: string | null;
   title?: string | null;
   tower?: string | null;
-  floor?: string | number | null;
-  availability?: UnitAvailability | string | null;
+  floor?: string | null;
+  availability?: UnitAvailability | (string & {}) | null;
   current_tenant_name?: string | null;
   tenancy_notes?: string | null;
   lease_end_date?: string | null;
@@ -27,11 +29,39 @@ export interface InventoryUnit {
 }
 
 export interface InventoryUnitsPage {
-  items?: InventoryUnit[] | null;
+  items?: InventoryUnit[];
   count?: number | null;
+  /** A count per availability state, keyed by the state. */
   by_availability?: Record<string, number | null> | null;
   labels?: { availability?: Record<string, string | null> | null } | null;
 }
+
+/** A table keyed by the service's own names (states, say), each value read by `read`. */
+function tableOf<V>(read: FieldReader<V>): FieldReader<Record<string, V> | null> {
+  return (value) => (isRecord(value) ? Object.fromEntries(Object.entries(value).map(([key, entry]) => [key, read(entry)])) : null);
+}
+
+export const readInventoryUnit = recordReader<InventoryUnit>({
+  id: text,
+  unit_number: text,
+  title: text,
+  tower: text,
+  floor: text,
+  availability: text,
+  current_tenant_name: text,
+  tenancy_notes: text,
+  lease_end_date: text,
+  days_until_free: num,
+  overdue: flag,
+  assigned_manager_name: text,
+});
+
+export const readInventoryUnitsPage = recordReader<InventoryUnitsPage>({
+  items: listOf(readInventoryUnit),
+  count: num,
+  by_availability: tableOf(num),
+  labels: recordOf(recordReader<NonNullable<InventoryUnitsPage['labels']>>({ availability: tableOf(text) })),
+});
 
 /** "all", or one of the four tiles' keys. */
 export type AvailabilityFilter = 'all' | (typeof TILE_KEYS)[number];
@@ -83,8 +113,7 @@ export function countLine(page: InventoryUnitsPage | null, filter: AvailabilityF
 export const nextFilter = (current: AvailabilityFilter, tapped: AvailabilityFilter): AvailabilityFilter =>
   current === tapped ? 'all' : tapped;
 
-export const unitItems = (page: InventoryUnitsPage | null): InventoryUnit[] =>
-  Array.isArray(page?.items) ? page.items.filter((item) => item !== null && typeof item === 'object') : [];
+export const unitItems = (page: InventoryUnitsPage | null): InventoryUnit[] => page?.items ?? [];
 
 export const unitHeading = (unit: InventoryUnit) => textOf(unit.unit_number) || textOf(unit.title);
 

@@ -229,6 +229,63 @@ describe('check-in and block', () => {
   });
 });
 
+describe('one change per pass', () => {
+  it('keeps a slow pass busy while another card is checked in, and sends no second change for it', async () => {
+    answerQueue(queue);
+    const sent: string[] = [];
+    let releaseSlow: () => void = () => undefined;
+    server.use(
+      http.put(api('/api/visitor-passes/:id/status'), async ({ params, request }) => {
+        const { status } = (await request.json()) as { status: string };
+        sent.push(`${String(params.id)}:${status}`);
+        if (params.id === 'g/1') await new Promise<void>((resolve) => (releaseSlow = resolve));
+        return HttpResponse.json({ ...queue.find((pass) => String(pass.id) === params.id), status });
+      }),
+    );
+    await openDesk();
+
+    // The block's question was open before the check-in started; confirming it must not send a second change.
+    fireEvent.press(screen.getByLabelText('Block pass AB12'));
+    fireEvent.press(screen.getByTestId('gate-check-in-g/1'));
+    await waitFor(() => expect(sent).toEqual(['g/1:used']));
+    await alert.press('Block pass');
+    fireEvent.press(screen.getByTestId('gate-check-in-3'));
+    await waitFor(() => expect(cards()).toEqual(['g/1']));
+    expect(screen.getByTestId('gate-check-in-g/1').props.accessibilityState).toMatchObject({ disabled: true });
+    expect(screen.getByTestId('gate-block-g/1').props.accessibilityState).toMatchObject({ disabled: true });
+    fireEvent.press(screen.getByTestId('gate-check-in-g/1'));
+
+    releaseSlow();
+    await waitFor(() => expect(cards()).toEqual([]));
+    expect(sent).toEqual(['g/1:used', '3:used']);
+  });
+});
+
+describe('a pass whose time is up', () => {
+  const past = new Date(Date.now() - 60_000).toISOString();
+  const later = new Date(Date.now() + 3_600_000).toISOString();
+  const passes: VisitorPass[] = [
+    { id: 1, code: 'OLD1', visitor_name: 'Late Guest', status: 'active', valid_until: past },
+    { id: 2, code: 'NEW2', visitor_name: 'On Time', status: 'active', valid_until: later },
+  ];
+
+  it('shows as expired under "All", offers no check-in or block, and is not counted active', async () => {
+    answerQueue(passes);
+    const sent: unknown[] = [];
+    server.use(http.put(api('/api/visitor-passes/:id/status'), () => void sent.push(1)));
+    await openDesk();
+    expect(cards()).toEqual(['2']);
+    expect(screen.getByTestId('gate-active-count')).toHaveTextContent('1 active');
+
+    fireEvent.press(screen.getByTestId('gate-filter-all'));
+    const card = within(screen.getByTestId('gate-card-1'));
+    expect(within(card.getByTestId('gate-status-1')).getByText('Expired')).toBeTruthy();
+    expect(card.queryByTestId('gate-check-in-1')).toBeNull();
+    expect(card.queryByTestId('gate-block-1')).toBeNull();
+    expect(sent).toEqual([]);
+  });
+});
+
 it('keeps the entry code exactly as sent', async () => {
   answerQueue([{ id: 1, code: 'xY7k', status: 'active' }]);
   await openDesk();

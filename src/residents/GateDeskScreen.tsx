@@ -8,6 +8,7 @@ import { ListScreen } from '@/kit/list-screen';
 import ScreenHeader from '@/kit/screen-header';
 import { SearchField } from '@/kit/search-field';
 import { Text } from '@/kit/text';
+import { useBusyRecords } from '@/kit/use-busy-records';
 import { useScreenLoad } from '@/kit/use-screen-load';
 import { useAuth } from '@/session/auth';
 import { useTheme } from '@/theme/theme';
@@ -16,21 +17,26 @@ import { listGateQueue, setVisitorPassStatus } from './api';
 import { GATE_CARD_PITCH, GatePassCard } from './gate-pass-card';
 import { passFailureText } from './pass-failure';
 import { activeCount, GATE_FILTERS, visiblePasses, withUpdatedPass, type GateFilter } from './gate-desk';
-import type { GateStatus, VisitorPass } from './visitor-pass';
+import { shownStatus, type GateStatus, type VisitorPass } from './visitor-pass';
 
 export default function GateDeskScreen() {
   const { token } = useAuth();
   const { colors } = useTheme();
   const [passes, setPasses] = useState<VisitorPass[]>([]);
   const [firstLoad, setFirstLoad] = useState(true);
-  const [busyId, setBusyId] = useState<VisitorPass['id'] | null>(null);
+  // Passes are judged expired against the time of the load that brought them; a press checks the clock again.
+  const [loadedAt, setLoadedAt] = useState(0);
+  const busy = useBusyRecords();
   const [search, setSearch] = useState('');
   const [filter, setFilter] = useState<GateFilter>('active');
 
   const { refreshing, onRefresh } = useScreenLoad(async (withToken, isCurrent) => {
     try {
       const queue = await listGateQueue(withToken);
-      if (isCurrent()) setPasses(queue);
+      if (isCurrent()) {
+        setPasses(queue);
+        setLoadedAt(Date.now());
+      }
     } catch (error) {
       console.warn('Gate queue load failed:', error);
       if (isCurrent()) Alert.alert('Gate desk unavailable', passFailureText(error, 'Could not load gate passes'));
@@ -42,7 +48,14 @@ export default function GateDeskScreen() {
   const updateStatus = useCallback(
     async (pass: VisitorPass, status: GateStatus) => {
       if (!token) return;
-      setBusyId(pass.id);
+      // The service stays the judge; the desk just never sends a check-in for a code whose time is up.
+      if (status === 'used' && shownStatus(pass, Date.now()) !== 'active') {
+        Alert.alert('Pass expired', `${pass.code ?? ''} is no longer valid.`);
+        return;
+      }
+      // One change per pass: a check-in and a block of one code never race, whatever runs on other cards.
+      const release = busy.claim(String(pass.id));
+      if (!release) return;
       try {
         const updated = await setVisitorPassStatus(token, pass.id, status);
         // Against the list as it is now: a reload may have replaced it while the update ran.
@@ -50,10 +63,10 @@ export default function GateDeskScreen() {
       } catch (error) {
         Alert.alert('Pass not updated', passFailureText(error, 'Pass could not be updated'));
       } finally {
-        setBusyId(null);
+        release();
       }
     },
-    [token],
+    [token, busy],
   );
 
   const confirmRevoke = useCallback(
@@ -66,8 +79,8 @@ export default function GateDeskScreen() {
     [updateStatus],
   );
 
-  const visible = useMemo(() => visiblePasses(passes, filter, search), [passes, filter, search]);
-  const active = useMemo(() => activeCount(passes), [passes]);
+  const visible = useMemo(() => visiblePasses(passes, filter, search, loadedAt), [passes, filter, search, loadedAt]);
+  const active = useMemo(() => activeCount(passes, loadedAt), [passes, loadedAt]);
 
   return (
     <ListScreen
@@ -131,9 +144,10 @@ export default function GateDeskScreen() {
       renderItem={(pass) => (
         <GatePassCard
           pass={pass}
-          busy={busyId !== null && busyId === pass.id}
+          busy={busy.isBusy(String(pass.id))}
           onCheckIn={() => void updateStatus(pass, 'used')}
           onBlock={() => confirmRevoke(pass)}
+          now={loadedAt}
         />
       )}
       refreshing={refreshing}

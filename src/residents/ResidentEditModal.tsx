@@ -90,7 +90,7 @@ export function ResidentEditModal({ visible, resident, form, onChange, saving, o
   );
 
   return (
-    <Overlay visible={visible} onClose={onClose} animation="slide" backdropCloses={false} backdropColor={colors.background}>
+    <Overlay visible={visible} onClose={onClose} animation="slide" backdropColor={colors.background}>
       <FormScreen testID="resident-editor" header={topBar} edges={['top', 'bottom']} backgroundColor={colors.surface} formBackgroundColor={colors.background}>
         <View style={[styles.photoPanel, { backgroundColor: colors.surface, borderColor: colors.border }]}>
           {form.profile_image ? (

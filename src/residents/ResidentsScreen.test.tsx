@@ -147,6 +147,8 @@ describe('the directory', () => {
     fireEvent.press(screen.getByTestId('resident-row-r/1'));
     expect(within(screen.getByTestId('resident-sheet-call')).getByText('Call Ali')).toBeTruthy();
     expect(within(screen.getByTestId('resident-detail-ID document')).getByText('On file')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('resident-sheet-backdrop'));
+    expect(screen.queryByTestId('resident-sheet')).toBeNull();
   });
 });
 
@@ -283,6 +285,27 @@ describe('saving', () => {
     await waitFor(() => expect(alert.last()).toMatchObject({ title: 'Update Failed', message }));
     expect(screen.getByTestId('edit-floor').props.value).toBe('4');
     expect(screen.getByTestId('edit-save').props.accessibilityState).toMatchObject({ disabled: false });
+  });
+
+  test.each([
+    ['has not answered yet', () => new Promise<Response>(() => undefined)],
+    ['failed', () => HttpResponse.json({ detail: 'No documents' }, { status: 500 })],
+  ])('while the documents load %s, an edit of the unit sends no photo and no citizenship', async (_, documents) => {
+    // Listed without a photo or citizenship, though the service holds both.
+    const listed: Resident = { id: 'r/9', full_name: 'Nida', username: 'nida', unit_number: 'E-1' };
+    answerList([listed]);
+    answerDocuments(documents);
+    const { bodies } = answerSave();
+    await openDirectory();
+    await openEditorOf('r/9');
+    fireEvent.changeText(screen.getByTestId('edit-unit_number'), 'E-2');
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('edit-save'));
+    });
+    await waitFor(() => expect(bodies).toHaveLength(1));
+    expect(bodies[0]).toMatchObject({ unit_number: 'E-2' });
+    expect(bodies[0]).not.toHaveProperty('profile_image');
+    expect(bodies[0]).not.toHaveProperty('is_pakistani');
   });
 
   it('still updates the entry, alerts and reloads when the save ends after the editor closed', async () => {

@@ -19,7 +19,18 @@ import { RADIUS, SPACE, TYPE } from '@/theme/tokens';
 import { getResidentDocuments, listResidents, updateResident, type Resident } from './api';
 import { ResidentEditModal } from './ResidentEditModal';
 import { Avatar } from './resident-avatar';
-import { editBody, hasRequiredDetails, savedRecord, toEditForm, withDocuments, type ResidentEditForm } from './resident-edit-form';
+import {
+  ALL_KNOWN,
+  NOTHING_KNOWN,
+  editBody,
+  hasRequiredDetails,
+  knownAfter,
+  savedRecord,
+  toEditForm,
+  withDocuments,
+  type KnownValues,
+  type ResidentEditForm,
+} from './resident-edit-form';
 import { isOwner, residentCountLine, searchResidents } from './resident-rules';
 import { ResidentSheet } from './resident-sheet';
 
@@ -43,6 +54,8 @@ interface Editor {
   form: ResidentEditForm;
   /** Tells this opening from any later one, so a late documents reply finds its own editor or none. */
   opening: number;
+  /** Whether the photo and citizenship are known in this opening; unknown ones stay out of the save. */
+  known: KnownValues;
 }
 
 export default function ResidentsScreen() {
@@ -63,13 +76,15 @@ export default function ResidentsScreen() {
     async (resident: Resident) => {
       setShown(null);
       const opening = ++openings.current;
-      setEditor({ resident, form: toEditForm(resident), opening });
+      setEditor({ resident, form: toEditForm(resident), opening, known: NOTHING_KNOWN });
       if (!token) return;
       try {
         const documents = await getResidentDocuments(token, resident.id);
-        setEditor((current) => (current?.opening === opening ? { ...current, form: withDocuments(current.form, documents) } : current));
+        setEditor((current) =>
+          current?.opening === opening ? { ...current, form: withDocuments(current.form, documents), known: ALL_KNOWN } : current,
+        );
       } catch {
-        // The editor works with the listed values.
+        // The editor works with the listed values; the photo and citizenship stay out of the save.
       }
     },
     [token],
@@ -77,14 +92,15 @@ export default function ResidentsScreen() {
 
   const closeEditor = useCallback(() => setEditor(null), []);
   const changeForm = useCallback(
-    (changes: Partial<ResidentEditForm>) => setEditor((current) => (current ? { ...current, form: { ...current.form, ...changes } } : current)),
+    (changes: Partial<ResidentEditForm>) =>
+      setEditor((current) => (current ? { ...current, form: { ...current.form, ...changes }, known: knownAfter(current.known, changes) } : current)),
     [],
   );
 
-  const { busy: saving, submit } = useSubmit(async (withToken: string, { resident, form, opening }: Editor) => {
+  const { busy: saving, submit } = useSubmit(async (withToken: string, { resident, form, opening, known }: Editor) => {
     try {
-      const reply = await updateResident(withToken, resident.id, editBody(form));
-      const saved = savedRecord(resident, form, reply);
+      const reply = await updateResident(withToken, resident.id, editBody(form, known));
+      const saved = savedRecord(resident, form, reply, known);
       setResidents((list) => list.map((entry) => (sameId(entry.id, resident.id) ? saved : entry)));
       // A save that ends after the editor closed (or moved on) leaves the editor as it is now.
       setEditor((current) => (current?.opening === opening ? null : current));

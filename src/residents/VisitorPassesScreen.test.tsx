@@ -17,7 +17,7 @@ const live: VisitorPass = {
   visitor_name: 'Sana Malik',
   vehicle_number: '',
   purpose: 'Delivery',
-  valid_until: '2026-09-04T09:05:00Z',
+  valid_until: '2099-09-04T09:05:00Z',
   status: 'active',
   unit_number: 'A-1',
 };

@@ -1,7 +1,7 @@
 // The gate desk's rules: its filter, the cards it shows, the header count and how each status is drawn.
 import { localeDate } from '@/kit/format';
 import type { ThemeColors } from '@/theme/theme';
-import type { VisitorPass } from './visitor-pass';
+import { shownStatus, type VisitorPass } from './visitor-pass';
 
 export type GateFilter = 'active' | 'used' | 'all';
 
@@ -15,19 +15,22 @@ const SEARCHED_FIELDS = ['code', 'visitor_name', 'resident_name', 'unit_number',
 
 const asText = (value: unknown) => (typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '');
 
-/** The cards under a filter and a search, in list order; the search ignores case and surrounding blanks. */
-export function visiblePasses(passes: readonly VisitorPass[], filter: GateFilter, search: string): VisitorPass[] {
+/**
+ * The cards under a filter and a search, in list order; the search ignores case and surrounding blanks. A pass
+ * whose time is up is no longer "active" here: it shows under "All" as expired.
+ */
+export function visiblePasses(passes: readonly VisitorPass[], filter: GateFilter, search: string, now = Date.now()): VisitorPass[] {
   const query = search.trim().toLowerCase();
   return passes.filter(
     (pass) =>
-      (filter === 'all' || pass.status === filter) &&
+      (filter === 'all' || shownStatus(pass, now) === filter) &&
       (!query || SEARCHED_FIELDS.some((field) => asText(pass[field]).toLowerCase().includes(query))),
   );
 }
 
-/** The header's figure: every active pass loaded, whatever the filter and the search. */
-export function activeCount(passes: readonly VisitorPass[]): number {
-  return passes.reduce((count, pass) => count + (pass.status === 'active' ? 1 : 0), 0);
+/** The header's figure: every active pass loaded whose time is not up, whatever the filter and the search. */
+export function activeCount(passes: readonly VisitorPass[], now = Date.now()): number {
+  return passes.reduce((count, pass) => count + (shownStatus(pass, now) === 'active' ? 1 : 0), 0);
 }
 
 const statusOf = (status: VisitorPass['status']) => (typeof status === 'string' ? status : '');

@@ -9,7 +9,7 @@ import { useTheme } from '@/theme/theme';
 import { RADIUS, SPACE, TYPE } from '@/theme/tokens';
 import { statusColor, statusIcon, statusLabel, validityText } from './gate-desk';
 import { AS_SENT } from './pass-rows';
-import type { VisitorPass } from './visitor-pass';
+import { shownStatus, type VisitorPass } from './visitor-pass';
 
 /** An active card and the gap under it, for the list's jump-ahead; the other cards are a little shorter. */
 export const GATE_CARD_PITCH = 268;
@@ -20,12 +20,16 @@ interface GatePassCardProps {
   busy: boolean;
   onCheckIn: () => void;
   onBlock: () => void;
+  /** The time the pass is judged at (the queue's load), in milliseconds. */
+  now: number;
 }
 
-export function GatePassCard({ pass, busy, onCheckIn, onBlock }: GatePassCardProps) {
+export function GatePassCard({ pass, busy, onCheckIn, onBlock, now }: GatePassCardProps) {
   const { colors } = useTheme();
-  const isActive = pass.status === 'active';
-  const tone = statusColor(pass.status, colors);
+  // A pass whose time is up draws as expired and offers neither check-in nor block.
+  const status = shownStatus(pass, now);
+  const isActive = status === 'active';
+  const tone = statusColor(status, colors);
   const key = String(pass.id);
   return (
     <Card testID={`gate-card-${key}`} style={styles.card}>
@@ -37,8 +41,8 @@ export function GatePassCard({ pass, busy, onCheckIn, onBlock }: GatePassCardPro
           </Text>
         </View>
         <View testID={`gate-status-${key}`} style={[styles.pill, { backgroundColor: tone.soft }]}>
-          <Ionicons testID={`gate-status-glyph-${key}`} name={statusIcon(pass.status)} size={14} color={tone.solid} />
-          <Text style={[styles.pillText, { color: tone.solid }]}>{statusLabel(pass.status)}</Text>
+          <Ionicons testID={`gate-status-glyph-${key}`} name={statusIcon(status)} size={14} color={tone.solid} />
+          <Text style={[styles.pillText, { color: tone.solid }]}>{statusLabel(status)}</Text>
         </View>
       </View>
       <Text style={[styles.guest, { color: colors.text }]}>{pass.visitor_name ?? ''}</Text>

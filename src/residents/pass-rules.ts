@@ -2,7 +2,7 @@
 // text a guest is sent.
 import { formatDateTime } from '@/kit/format';
 import type { ThemeColors } from '@/theme/theme';
-import type { NewVisitorPass, PassValidity, VisitorPass } from './visitor-pass';
+import { shownStatus, type NewVisitorPass, type PassValidity, type VisitorPass } from './visitor-pass';
 
 export const PASS_PURPOSES = ['Guest visit', 'Delivery', 'Maintenance', 'Driver'] as const;
 export const PASS_VALIDITIES: readonly PassValidity[] = [6, 12, 24];
@@ -33,18 +33,22 @@ export function newPassBody(form: PassForm): NewVisitorPass | null {
   };
 }
 
-/** Active passes and the rest, each in the service's order. */
-export function splitPasses(passes: readonly VisitorPass[]): { active: VisitorPass[]; history: VisitorPass[] } {
+/** Active passes and the rest, each in the service's order; a pass whose time is up joins the history as expired. */
+export function splitPasses(passes: readonly VisitorPass[], now = Date.now()): { active: VisitorPass[]; history: VisitorPass[] } {
   const active: VisitorPass[] = [];
   const history: VisitorPass[] = [];
-  for (const pass of passes) (pass.status === 'active' ? active : history).push(pass);
+  for (const pass of passes) {
+    const status = shownStatus(pass, now);
+    if (status === 'active') active.push(pass);
+    else history.push(status === pass.status ? pass : { ...pass, status });
+  }
   return { active, history };
 }
 
-/** The hero's figures: passes exactly "active" and exactly "used". */
-export function passCounts(passes: readonly VisitorPass[]): { active: number; used: number } {
+/** The hero's figures: passes exactly "active" (and still in time) and exactly "used". */
+export function passCounts(passes: readonly VisitorPass[], now = Date.now()): { active: number; used: number } {
   return {
-    active: passes.filter((pass) => pass.status === 'active').length,
+    active: passes.filter((pass) => shownStatus(pass, now) === 'active').length,
     used: passes.filter((pass) => pass.status === 'used').length,
   };
 }

@@ -64,25 +64,52 @@ export function withDocuments(form: ResidentEditForm, documents: ResidentDocumen
   };
 }
 
+/**
+ * The two values the listed record cannot be trusted for: the photo and citizenship come right only with the
+ * documents reply (the list may lack them). Each is known once that reply has been applied to this opening,
+ * or once the user set it here; until then the save leaves it out, so a stored photo or a passport holder's
+ * status is never overwritten by a guess.
+ */
+export interface KnownValues {
+  profile_image: boolean;
+  is_pakistani: boolean;
+}
+
+export const NOTHING_KNOWN: KnownValues = { profile_image: false, is_pakistani: false };
+export const ALL_KNOWN: KnownValues = { profile_image: true, is_pakistani: true };
+
+/** What a change of the form makes known: a photo chosen, or the citizen switch flipped. */
+export function knownAfter(known: KnownValues, changes: Partial<ResidentEditForm>): KnownValues {
+  return {
+    profile_image: known.profile_image || 'profile_image' in changes,
+    is_pakistani: known.is_pakistani || 'is_pakistani' in changes,
+  };
+}
+
+const UNSURE_FIELDS = ['profile_image', 'is_pakistani'] as const;
+
 /** Name, username and unit must hold more than spaces. */
 export const hasRequiredDetails = (form: ResidentEditForm) =>
   [form.full_name, form.unit_number, form.username].every((value) => value.trim() !== '');
 
 /**
- * The PATCH body: every field as typed, both residency keys, the photo (null without one), the documents
- * the form holds (of either kind), and the password only when one was typed.
+ * The PATCH body: every field as typed, both residency keys, the photo (null without one) and citizenship
+ * once known, the documents the form holds (of either kind), and the password only when one was typed.
  */
-export function editBody(form: ResidentEditForm): ResidentUpdate {
+export function editBody(form: ResidentEditForm, known: KnownValues): ResidentUpdate {
   const { password, ...fields } = form;
   const body: ResidentUpdate = { ...fields, resident_category: form.residency_type };
   for (const field of DOCUMENT_FIELDS) if (!form[field]) delete body[field];
+  for (const field of UNSURE_FIELDS) if (!known[field]) delete body[field];
   if (password.trim() !== '') body.password = password;
   return body;
 }
 
 /** The directory's entry after a save: the record, the form's fields, then whatever the service sent back. */
-export function savedRecord(resident: Resident, form: ResidentEditForm, reply: Partial<Resident>): Resident {
+export function savedRecord(resident: Resident, form: ResidentEditForm, reply: Partial<Resident>, known: KnownValues): Resident {
   const { password: _password, ...fields } = form;
+  // A value left out of the save stays as the record had it.
+  for (const field of UNSURE_FIELDS) if (!known[field]) delete fields[field];
   const hasDocuments = DOCUMENT_FIELDS.some((field) => !!form[field]) || !!resident.has_documents;
   return { ...resident, ...fields, resident_category: form.residency_type, has_documents: hasDocuments, ...reply, id: reply.id ?? resident.id };
 }

@@ -48,6 +48,7 @@ export function ResidentSheet({ resident, onClose, onEdit, onCall }: ResidentShe
       testID="resident-sheet"
       title={textOf(resident.full_name, 'Resident')}
       onClose={onClose}
+      backdropCloses
       footer={
         <View style={styles.buttons}>
           {phone ? (

@@ -35,3 +35,17 @@ export interface NewVisitorPass {
 
 /** The statuses the gate desk sets. */
 export type GateStatus = 'used' | 'revoked';
+
+/** Shown for an active pass whose end of validity has passed, on the gate and on the resident's list alike. */
+export const EXPIRED_STATUS = 'expired';
+
+/**
+ * The status a screen shows and acts on: the service's, except that an active pass past its `valid_until`
+ * reads as expired, so no screen invites the gate to admit a code whose time is up. A missing or unreadable
+ * end leaves the service's word standing.
+ */
+export function shownStatus(pass: Pick<VisitorPass, 'status' | 'valid_until'>, now: number): VisitorPass['status'] {
+  if (pass.status !== 'active' || !pass.valid_until) return pass.status;
+  const end = Date.parse(pass.valid_until);
+  return Number.isFinite(end) && end <= now ? EXPIRED_STATUS : pass.status;
+}

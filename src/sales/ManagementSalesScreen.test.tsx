@@ -70,6 +70,20 @@ describe('sales insights', () => {
     expect(screen.queryByLabelText('Call Bilal')).toBeNull();
   });
 
+  it('a lead whose texts come as objects and a number-sent phone still draws, dials and counts', async () => {
+    const dial = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    const odd = { id: 9, name: { first: 'Asma' }, phone: 923001112233, stage: ['new'], source: { kind: 'web' }, assigned_to: true };
+    serveInsights(() => HttpResponse.json({ stats: { total_leads: { all: 5 }, overdue_count: [1] }, recent_leads: [odd, leads[1]] }));
+    await open();
+    const cards = await screen.findAllByTestId('sales-lead');
+    expect(within(cards[0]).getByText('L')).toBeTruthy();
+    expect(within(cards[0]).getAllByText('Unknown').length).toBeGreaterThan(0);
+    expect(screen.queryByText(/object/i)).toBeNull();
+    expect(within(cards[1]).getByText('Bilal')).toBeTruthy();
+    fireEvent.press(within(cards[0]).getByRole('button'));
+    expect(dial).toHaveBeenCalledWith('tel:923001112233');
+  });
+
   it('switches tabs without a request', async () => {
     const calls = serveInsights(() => HttpResponse.json(insights));
     await open();

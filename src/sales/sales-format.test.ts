@@ -1,4 +1,5 @@
 import { bookingProgress, label, leadDetail, leadInitial, leadMeta, money, overdueDetail, percentFill, percentText, stageBars } from './sales-format';
+import { readSalesInsights } from './api';
 
 describe('money', () => {
   test.each([
@@ -34,7 +35,7 @@ describe('label', () => {
 });
 
 test('stage bars fill against the largest stage and ignore keys outside the table', () => {
-  const bars = stageBars({ new: 10, contacted: 5, vip: 50 });
+  const bars = stageBars(readSalesInsights({ lead_stages: { new: 10, contacted: '5', vip: 50 } }).lead_stages);
   expect(bars.map((bar) => [bar.key, bar.count, bar.fill])).toEqual([
     ['new', 10, 1],
     ['contacted', 5, 0.5],

@@ -1,7 +1,7 @@
 // The sales screen's own formats: the compact rupee figure, key-to-words labels, the lead-stage table and
 // the bar and alert rules. The finance insights keep a money format of their own.
 import { toNumber } from '@/kit/format';
-import type { Booking, Lead, SalesInsights, SalesStats } from './api';
+import type { Booking, Lead, LeadStageCounts, SalesInsights, SalesStats } from './api';
 
 const SCALES = [
   { size: 1_000_000_000, suffix: 'B', decimals: 1 },
@@ -40,7 +40,7 @@ export function label(value: unknown): string {
 }
 
 export interface LeadStage {
-  key: string;
+  key: keyof LeadStageCounts;
   label: string;
   color: string;
 }
@@ -100,14 +100,7 @@ export const leadDetail = (lead: Lead) => (lead.interested_in ? String(lead.inte
 /** A lead's meta line: its source, and the agent who holds it when set. */
 export const leadMeta = (lead: Lead) => (lead.assigned_to ? `${label(lead.source)} · ${lead.assigned_to}` : label(lead.source));
 
-/** The reply's lists, empty unless they are lists. */
-export const leadsOf = (insights: SalesInsights): Lead[] =>
-  Array.isArray(insights.recent_leads) ? insights.recent_leads.filter(isEntry) : [];
-export const bookingsOf = (insights: SalesInsights): Booking[] =>
-  Array.isArray(insights.recent_bookings) ? insights.recent_bookings.filter(isEntry) : [];
-export const statsOf = (insights: SalesInsights): SalesStats =>
-  insights.stats && typeof insights.stats === 'object' ? insights.stats : {};
-
-function isEntry<T>(value: T): value is T & object {
-  return value !== null && typeof value === 'object';
-}
+/** The reply's parts, empty when the reply left them out. */
+export const leadsOf = (insights: SalesInsights): Lead[] => insights.recent_leads ?? [];
+export const bookingsOf = (insights: SalesInsights): Booking[] => insights.recent_bookings ?? [];
+export const statsOf = (insights: SalesInsights): SalesStats => insights.stats ?? {};

@@ -378,7 +378,10 @@ describe('confirming and rating', () => {
     expect(screen.getByTestId('rating-sheet')).toBeTruthy();
     expect(service.gets()).toBe(gets);
 
+    // A tap on the dimmed area keeps the sheet and what was typed; its close glyph closes it.
     await press('rating-sheet-backdrop');
+    expect(screen.getByTestId('rating-note').props.value).toBe('Still drips a little');
+    fireEvent.press(within(screen.getByTestId('rating-sheet')).getByRole('button', { name: 'Close' }));
     expect(screen.queryByTestId('rating-sheet')).toBeNull();
     await press('confirmation-rate');
     expect(screen.getByTestId('rating-label').props.children).toBe('2 of 5 Stars (Satisfactory)');

@@ -122,7 +122,6 @@ export function AssignPicker({ picker }: { picker: AssignPickerState }) {
       titleGlyph="people"
       onClose={picker.closeAssignPicker}
       onBack={picker.backOutOfAssignPicker}
-      backdropCloses={false}
       style={styles.picker}
     >
       {picker.loadingDepartments ? (

@@ -1,9 +1,30 @@
-// The gym screens' one way to the service, and the readers of its loosely shaped replies: a record may come
-// bare or wrapped, a list bare or under one of several keys, a field under one of several names. Nothing
-// here keeps state; every reader takes any value and never throws.
-import { detailText, isRecord, mergeHeaders, send, UNREACHABLE_TEXT, type Method } from '@/session/request';
-
-export type GymRecord = Record<string, unknown>;
+// The gym screens' one way to the service: its request client, which reads a refusal's reason from
+// `detail`, `message`, `error` or a short plain body, and the gym's calls, each handing back the records
+// read from its reply (gym-records.ts). Also the gym's date, time and status formats. Nothing here keeps
+// state.
+import { detailText, mergeHeaders, send, UNREACHABLE_TEXT, type Method } from '@/session/request';
+import {
+  bookingsFrom,
+  GYM_PATHS,
+  membershipFrom,
+  membershipsFrom,
+  readGymBillingRun,
+  readGymDashboard,
+  readGymMembership,
+  recordFrom,
+  settingsFrom,
+  slotsFrom,
+  textForm,
+  type GymApplication,
+  type GymBillingRun,
+  type GymBooking,
+  type GymBookingRequest,
+  type GymDashboard,
+  type GymMembership,
+  type GymRecord,
+  type GymSettings,
+  type GymSlot,
+} from './gym-records';
 
 export interface GymRequestOptions {
   method?: Method;
@@ -77,106 +98,59 @@ function refusalMessage(value: unknown): string {
   return GYM_FALLBACK_MESSAGE;
 }
 
-/** A text as it is, a number in its shortest decimal form, true/false as words; anything else has none. */
-function textForm(value: unknown): string | null {
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number') return String(value);
-  if (typeof value === 'boolean') return value ? 'true' : 'false';
-  return null;
+type Token = string | null | undefined;
+
+const post = (body: unknown): GymRequestOptions => ({ method: 'POST', body: JSON.stringify(body) });
+const patch = (body: unknown): GymRequestOptions => ({ method: 'PATCH', body: JSON.stringify(body) });
+
+export const getGymDashboard = async (token: Token): Promise<GymDashboard> => readGymDashboard(await gymRequest(GYM_PATHS.dashboard, token));
+
+/** The desk's memberships for `path` (the memberships path with the desk's query). */
+export const listGymMemberships = async (token: Token, path: string): Promise<GymMembership[]> => membershipsFrom(await gymRequest(path, token));
+
+export async function decideGymMembership(token: Token, id: string, status: string, managerNotes: string): Promise<void> {
+  await gymRequest(GYM_PATHS.membershipStatus(id), token, patch({ status, manager_notes: managerNotes }));
 }
 
-const record = (value: unknown): GymRecord | null => (isRecord(value) ? value : null);
+/** The desk's bookings for `path` (the bookings path with the desk's query). */
+export const listGymBookings = async (token: Token, path: string): Promise<GymBooking[]> => bookingsFrom(await gymRequest(path, token), 'desk');
 
-export function recordFrom(value: unknown, names: readonly string[] = []): GymRecord | null {
-  if (!isRecord(value)) return null;
-  for (const name of names) {
-    const inner = record(value[name]);
-    if (inner) return inner;
-  }
-  const wrapper = record(value.data) ?? record(value.result);
-  if (wrapper) {
-    for (const name of names) {
-      const inner = record(wrapper[name]);
-      if (inner) return inner;
-    }
-    return wrapper;
-  }
-  return value;
+export async function setGymBookingStatus(token: Token, id: string, status: string): Promise<void> {
+  await gymRequest(GYM_PATHS.bookingStatus(id), token, patch({ status }));
 }
 
-function normalised(list: readonly unknown[]): GymRecord[] {
-  const records: GymRecord[] = [];
-  for (const item of list) {
-    if (item === null || item === undefined) continue;
-    if (typeof item === 'object') {
-      records.push(item as GymRecord);
-      continue;
-    }
-    // A bare time in a slot list becomes a slot record.
-    const text = textForm(item);
-    if (text !== null) records.push({ slot_start: text });
-  }
-  return records;
+export async function runGymBilling(token: Token, period: string, dueDate: string): Promise<GymBillingRun> {
+  return readGymBillingRun(await gymRequest(GYM_PATHS.billingRun, token, post({ billing_period: period, due_date: dueDate })));
 }
 
-export function listFrom(value: unknown, names: readonly string[] = []): GymRecord[] {
-  if (Array.isArray(value)) return normalised(value);
-  if (!isRecord(value)) return [];
-  for (const name of [...names, 'items', 'results', 'data']) {
-    const field = value[name];
-    if (Array.isArray(field)) return normalised(field);
-    if (isRecord(field)) {
-      for (const innerName of [...names, 'items', 'results']) {
-        const inner = field[innerName];
-        if (Array.isArray(inner)) return normalised(inner);
-      }
-    }
-  }
-  return [];
+export const getGymSettings = async (token: Token): Promise<GymSettings> => settingsFrom(await gymRequest(GYM_PATHS.settings, token));
+
+/** The resident's own membership, or null when the reply holds none. */
+export const getMyGymMembership = async (token: Token): Promise<GymMembership | null> => membershipFrom(await gymRequest(GYM_PATHS.me, token));
+
+export const listMyGymBookings = async (token: Token): Promise<GymBooking[]> => bookingsFrom(await gymRequest(GYM_PATHS.myBookings, token), 'resident');
+
+/**
+ * Sends the application. Whatever record its reply holds is the membership at once, with no test for an
+ * identifier or a status (the reload that follows tells); null when the reply is not an object.
+ */
+export async function applyForGymMembership(token: Token, body: GymApplication): Promise<GymMembership | null> {
+  const item = recordFrom(await gymRequest(GYM_PATHS.memberships, token, post(body)), ['membership']);
+  return item ? readGymMembership(item) : null;
 }
 
-export function idOf(item: GymRecord | null | undefined): string {
-  if (!item) return '';
-  for (const name of ['id', '_id', 'membership_id', 'booking_id']) {
-    const value = item[name];
-    if (!value) continue;
-    const text = textForm(value);
-    if (text) return text;
-  }
-  return '';
+export async function cancelGymMembership(token: Token, id: string): Promise<void> {
+  await gymRequest(GYM_PATHS.cancelMembership(id), token, { method: 'POST' });
 }
 
-export function textOf(item: GymRecord | null | undefined, names: readonly string[], fallback = ''): string {
-  if (!item) return fallback;
-  for (const name of names) {
-    const text = textForm(item[name]);
-    if (text !== null && text.trim() !== '') return text;
-  }
-  return fallback;
+export const listGymSlots = async (token: Token, date: string): Promise<GymSlot[]> => slotsFrom(await gymRequest(GYM_PATHS.slots(date), token));
+
+export async function bookGymSession(token: Token, body: GymBookingRequest): Promise<void> {
+  await gymRequest(GYM_PATHS.bookings, token, post(body));
 }
 
-const DECIMAL = /^[+-]?(\d+\.?\d*|\.\d+)(e[+-]?\d+)?$/i;
-
-/** A field as a number: undefined when it reads as none, so the search goes on. */
-function numberForm(value: unknown): number | undefined {
-  if (value === null) return 0;
-  if (typeof value === 'number') return value;
-  if (typeof value === 'boolean') return value ? 1 : 0;
-  if (typeof value === 'string') {
-    const trimmed = value.trim();
-    if (trimmed === '') return 0;
-    return DECIMAL.test(trimmed) ? Number(trimmed) : undefined;
-  }
-  return undefined;
-}
-
-export function numberOf(item: GymRecord | null | undefined, names: readonly string[], fallback = 0): number {
-  if (!item) return fallback;
-  for (const name of names) {
-    const value = numberForm(item[name]);
-    if (value !== undefined && Number.isFinite(value)) return value;
-  }
-  return fallback;
+export async function cancelGymBooking(token: Token, id: string): Promise<void> {
+  await gymRequest(GYM_PATHS.cancelBooking(id), token, { method: 'POST' });
 }
 
 export function errorMessage(error: unknown, fallback: string): string {

@@ -1,20 +1,6 @@
 import { api, http, HttpResponse, server } from '@/test/server';
 import { UNREACHABLE_TEXT } from '@/session/request';
-import {
-  errorMessage,
-  formatDate,
-  formatTime,
-  GymApiError,
-  gymRequest,
-  idOf,
-  isoDate,
-  listFrom,
-  nextDates,
-  numberOf,
-  recordFrom,
-  statusLabel,
-  textOf,
-} from './gym-api';
+import { errorMessage, formatDate, formatTime, GymApiError, gymRequest, isoDate, nextDates, statusLabel } from './api';
 
 const FALLBACK = 'The Gym Service Could Not Complete This Request.';
 
@@ -98,60 +84,8 @@ describe('gymRequest', () => {
   });
 });
 
-describe('reply readers', () => {
-  test('listFrom normalises bare items and finds nested lists', () => {
-    expect(listFrom(['06:00', null, '07:00'])).toEqual([{ slot_start: '06:00' }, { slot_start: '07:00' }]);
-    expect(listFrom({ data: { bookings: [{ id: 1 }] } }, ['bookings'])).toEqual([{ id: 1 }]);
-    expect(listFrom({ bookings: { items: [{ id: 2 }] } }, ['bookings'])).toEqual([{ id: 2 }]);
-    expect(listFrom({ data: { data: [{ id: 3 }] } }, ['bookings'])).toEqual([]);
-    expect(listFrom('not json', ['bookings'])).toEqual([]);
-    expect(listFrom(null)).toEqual([]);
-  });
-
-  test('recordFrom prefers the named record, then the wrapper, then the reply', () => {
-    expect(recordFrom({ membership: { id: 'm1' }, data: { id: 'd' } }, ['membership'])).toEqual({ id: 'm1' });
-    expect(recordFrom({ data: { id: 'd' } }, ['membership'])).toEqual({ id: 'd' });
-    expect(recordFrom({ data: { membership: { id: 'in' } } }, ['membership'])).toEqual({ id: 'in' });
-    expect(recordFrom({ result: { id: 'r' } }, ['membership'])).toEqual({ id: 'r' });
-    expect(recordFrom({ id: 'bare' }, ['membership'])).toEqual({ id: 'bare' });
-    expect(recordFrom({ membership: null }, ['membership'])).toEqual({ membership: null });
-    expect(recordFrom('text', ['membership'])).toBeNull();
-    expect(recordFrom([{ id: 1 }])).toBeNull();
-  });
-
-  test.each<[Record<string, unknown>, number]>([
-    [{ pending_memberships: null, pending_applications: 4 }, 0],
-    [{ pending_memberships: '12' }, 12],
-    [{ pending_memberships: 'n/a', pending_applications: 4 }, 4],
-    [{ pending_memberships: ' ' }, 0],
-    [{ pending_memberships: true }, 1],
-    [{ pending_memberships: { n: 1 } }, 9],
-    [{}, 9],
-  ])('numberOf %j gives %d', (item, value) => {
-    expect(numberOf(item, ['pending_memberships', 'pending_applications'], 9)).toBe(value);
-  });
-
-  test.each<[Record<string, unknown> | null, string]>([
-    [{ id: 0, _id: 'abc' }, 'abc'],
-    [{ id: 42 }, '42'],
-    [{ booking_id: 'b7' }, 'b7'],
-    [{ id: false, _id: '' }, ''],
-    [null, ''],
-  ])('idOf %j gives %j', (item, id) => {
-    expect(idOf(item)).toBe(id);
-  });
-
-  test.each<[unknown, string]>([
-    ['   ', 'pending'],
-    [0, '0'],
-    [' Active ', ' Active '],
-    [null, 'pending'],
-    [{ a: 1 }, 'pending'],
-  ])('textOf of %j gives %j', (value, text) => {
-    expect(textOf({ status: value }, ['status'], 'pending')).toBe(text);
-  });
-
-  test('errorMessage uses an error message, else the fallback', () => {
+describe('errorMessage', () => {
+  test('uses an error message, else the fallback', () => {
     expect(errorMessage(new GymApiError(400, 'Full'), 'f')).toBe('Full');
     expect(errorMessage(new Error(''), 'f')).toBe('f');
     expect(errorMessage('boom', 'f')).toBe('f');

@@ -1,0 +1,124 @@
+// Every record reader, fed a few hundred variants of its family's browser fixtures whose fields hold values of
+// random kinds (from a seed): the reader never throws, and each field it gives back under its own name has
+// the kind the fixture gives it, whatever arrived. Kinds come from the fixtures, not from the reader, so a
+// reader that passes a field through unread is caught. Readers that rename fields are held to the first
+// rule and to never giving back NaN, an endless number or "[object Object]".
+import { isRecord } from '@/session/request';
+import { readBill, readPayment, readTowerEntry } from '@/billing/api';
+import { readAccountHead, readExpense, readFinanceInsights } from '@/finance/api';
+import { readGymBooking, readGymMembership, readGymSettings, readGymSlot } from '@/gym/gym-records';
+import { readListing } from '@/property/listing';
+import { readInventoryUnit } from '@/property/units';
+import { readBooking, readLead, readSalesInsights } from '@/sales/api';
+import { seededRandom } from '@/test/odd-records';
+import { BILLS, TOWERS } from '../../e2e/fixtures/bills';
+import { ACCOUNT_HEADS, EXPENSES, financeInsights } from '../../e2e/fixtures/finance';
+import { GYM_SETTINGS, SLOT_TIMES, gymMembers, gymSessions } from '../../e2e/fixtures/gym';
+import { PAYMENTS } from '../../e2e/fixtures/payments';
+import { PROPERTIES } from '../../e2e/fixtures/properties';
+import { SALES_INSIGHTS } from '../../e2e/fixtures/sales';
+import { UNITS } from '../../e2e/fixtures/units';
+
+type Raw = Record<string, unknown>;
+type Reader = (raw: Raw) => unknown;
+
+interface ReaderCase {
+  family: string;
+  fixtures: readonly object[];
+  read: Reader;
+  /** Fields the reader gives another kind on purpose (a text of lines read as a list of texts). */
+  converted?: readonly string[];
+}
+
+// Readers take the record type their api module names; the pass hands them plain records.
+const reader = (read: (raw: never) => unknown): Reader => read as unknown as Reader;
+
+const READERS: readonly ReaderCase[] = [
+  { family: 'bills', fixtures: BILLS, read: reader(readBill) },
+  { family: 'towers', fixtures: TOWERS, read: reader(readTowerEntry) },
+  { family: 'payments', fixtures: PAYMENTS, read: reader(readPayment) },
+  { family: 'account heads', fixtures: ACCOUNT_HEADS, read: reader(readAccountHead) },
+  { family: 'expenses', fixtures: EXPENSES, read: reader(readExpense) },
+  { family: 'finance insights', fixtures: [financeInsights(2026, 2026)], read: reader(readFinanceInsights) },
+  { family: 'gym settings', fixtures: [GYM_SETTINGS], read: reader(readGymSettings), converted: ['amenities'] },
+  { family: 'gym memberships', fixtures: gymMembers(), read: reader(readGymMembership) },
+  { family: 'gym bookings', fixtures: gymSessions(), read: reader(readGymBooking) },
+  { family: 'gym slots', fixtures: SLOT_TIMES, read: reader(readGymSlot) },
+  { family: 'property listings', fixtures: PROPERTIES, read: reader(readListing) },
+  { family: 'units', fixtures: UNITS, read: reader(readInventoryUnit) },
+  { family: 'sales insights', fixtures: [SALES_INSIGHTS], read: reader(readSalesInsights) },
+  { family: 'sales leads', fixtures: SALES_INSIGHTS.recent_leads ?? [], read: reader(readLead) },
+  { family: 'sale bookings', fixtures: SALES_INSIGHTS.recent_bookings ?? [], read: reader(readBooking) },
+];
+
+const ODD_VALUES: readonly unknown[] = [42, 0, -3.5, NaN, Infinity, '', '17', 'text', true, false, null, {}, { text: 'x' }, [], ['x', 2], [{ id: 1 }]];
+
+/** A fixture record with some fields (nested ones too) swapped for odd values, some dropped, one added. */
+function variant(fixture: unknown, next: () => number, depth = 0): unknown {
+  if (Array.isArray(fixture)) return fixture.map((entry) => (isRecord(entry) ? variant(entry, next, depth + 1) : entry));
+  if (!isRecord(fixture)) return fixture;
+  const record: Raw = {};
+  for (const [field, value] of Object.entries(fixture)) {
+    const roll = next();
+    if (roll < 0.1) continue;
+    if (roll < 0.55) record[field] = ODD_VALUES[Math.floor(next() * ODD_VALUES.length)];
+    else record[field] = depth < 3 ? variant(value, next, depth + 1) : value;
+  }
+  if (next() < 0.2) record.unexpected_field = { nested: true };
+  return record;
+}
+
+/** Whether `value` has the kind of the fixture's `example`: a text a text or none, a number a finite number, a text or none. */
+function kindFault(example: unknown, value: unknown, field: string): string | null {
+  if (value === null || value === undefined) return null;
+  const isKey = field === 'id' || field === '_id' || field.endsWith('_id');
+  if (typeof example === 'string') {
+    if (typeof value === 'string') return null;
+    return isKey && typeof value === 'number' && Number.isFinite(value) ? null : `${field}: ${describe(value)} for a text`;
+  }
+  if (typeof example === 'number') {
+    return (typeof value === 'number' && Number.isFinite(value)) || typeof value === 'string' ? null : `${field}: ${describe(value)} for a number`;
+  }
+  if (typeof example === 'boolean') return typeof value === 'boolean' ? null : `${field}: ${describe(value)} for a flag`;
+  if (Array.isArray(example)) return Array.isArray(value) ? null : `${field}: ${describe(value)} for a list`;
+  if (isRecord(example)) return isRecord(value) ? null : `${field}: ${describe(value)} for a record`;
+  return null;
+}
+
+const describe = (value: unknown) => (typeof value === 'number' ? String(value) : JSON.stringify(value) ?? typeof value);
+
+/** The faults of one read record against its fixture: kinds by field name, then the values no screen may draw. */
+function faultsOf(example: unknown, read: unknown, path: string, converted: readonly string[] = []): string[] {
+  const faults: string[] = [];
+  if (typeof read === 'number' && !Number.isFinite(read)) faults.push(`${path}: ${read}`);
+  if (typeof read === 'string' && read.includes('[object Object]')) faults.push(`${path}: "${read}"`);
+  if (Array.isArray(read)) {
+    const first = Array.isArray(example) ? example.find(isRecord) : undefined;
+    read.forEach((entry, index) => faults.push(...faultsOf(first, entry, `${path}[${index}]`, converted)));
+  } else if (isRecord(read)) {
+    for (const [field, value] of Object.entries(read)) {
+      const fieldExample = isRecord(example) && !converted.includes(field) ? example[field] : undefined;
+      const fault = fieldExample === undefined ? null : kindFault(fieldExample, value, field);
+      if (fault) faults.push(`${path}.${fault}`);
+      faults.push(...faultsOf(fieldExample, value, `${path}.${field}`, converted));
+    }
+  }
+  return faults;
+}
+
+const PER_FAMILY = 300;
+
+test.each(READERS.map((entry) => [entry.family, entry] as const))('the %s reader keeps its kinds over odd records', (_family, { fixtures, read, converted }) => {
+  const next = seededRandom(37);
+  const faults: string[] = [];
+  for (let index = 0; index < PER_FAMILY; index += 1) {
+    const fixture = fixtures[index % fixtures.length];
+    const raw = variant(fixture, next) as Raw;
+    try {
+      faults.push(...faultsOf(fixture, read(raw), `#${index}`, converted));
+    } catch (error) {
+      faults.push(`#${index} threw ${String(error)}`);
+    }
+  }
+  expect(faults.slice(0, 10)).toEqual([]);
+});

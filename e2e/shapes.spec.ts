@@ -114,6 +114,8 @@ for (const screen of SHAPE_SCREENS) {
         const fields = run.map((odd) => odd.name).join(', ');
         test(`${fields} as ${label}`, async ({ page, service, pageErrors }) => {
           const route = screen.route as string;
+          // Opening each record on a fresh list takes a load per record.
+          if (screen.open) test.setTimeout(30_000 + run.length * 10_000);
           await storeSignIn(page, service, screen.user);
           screen.answer(service, [goodRecord(screen), ...run.map((odd) => odd.record)]);
           await page.goto(route);

@@ -64,7 +64,7 @@ describe('bearer tokens and unknown calls', () => {
     const token = signIn(standIn, 'mona');
     expect(call(standIn, 'GET', '/api/gym/plans', { token })).toEqual({ status: 404, json: { detail: NOT_AVAILABLE } });
     expect(call(standIn, 'DELETE', '/api/auth/me', { token }).status).toBe(404);
-    expect(call(standIn, 'GET', '/portal-root/api/system/branding').json).toEqual({ detail: NOT_AVAILABLE });
+    expect(call(standIn, 'GET', '/portal-root/api/system/notices').json).toEqual({ detail: NOT_AVAILABLE });
   });
 
   test('a body that is not JSON is a 400, not a crash', () => {

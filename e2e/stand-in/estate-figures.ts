@@ -1,0 +1,52 @@
+// Summary figures the stand-in works out from the live records at each load: the towers' resident counts and
+// this year's finance totals, which follow the ledger (paid and outstanding bills), the logged expenses and
+// the sales desk's figures.
+import type { TowerSummary } from '@/billing/api';
+import type { FinanceInsights } from '@/finance/api';
+import type { Resident } from '@/residents/api';
+import { towerOf } from '../fixtures/bills';
+import { financeInsights } from '../fixtures/finance';
+import { SALES_INSIGHTS } from '../fixtures/sales';
+import type { Estate } from './families';
+
+/** The towers with the number of residents each one houses, in tower order. */
+export function towersOf(residents: readonly Resident[]): TowerSummary[] {
+  const counts = new Map<string, number>();
+  for (const resident of residents) {
+    const tower = towerOf(resident);
+    if (tower) counts.set(tower, (counts.get(tower) ?? 0) + 1);
+  }
+  return [...counts.entries()].sort(([a], [b]) => a.localeCompare(b)).map(([tower, resident_count]) => ({ tower, resident_count }));
+}
+
+const sum = (values: readonly unknown[]) => values.reduce<number>((total, value) => total + (Number(value) || 0), 0);
+const PAID = ['paid', 'approved'];
+const OUTSTANDING = ['unpaid', 'overdue', 'payment_submitted'];
+
+export function financeOf(estate: Estate, year: number, thisYear = new Date().getFullYear()): FinanceInsights {
+  const seed = financeInsights(year, thisYear);
+  if (year !== thisYear || !seed.totals) return seed;
+  const bills = estate.bills;
+  const residentCollections = sum(bills.filter((bill) => PAID.includes(String(bill.status))).map((bill) => bill.amount));
+  const residentDues = sum(bills.filter((bill) => OUTSTANDING.includes(String(bill.status ?? 'unpaid'))).map((bill) => bill.amount));
+  const expenses = sum(estate.finance.expenses.map((expense) => expense.amount));
+  const sales = SALES_INSIGHTS.stats ?? {};
+  const salesCollections = Number(seed.totals.sales_collections) || 0;
+  const capital = Number(seed.totals.capital_inflows) || 0;
+  // The seed's outflows other than running costs (construction, salaries) stay; running costs are the expenses.
+  const otherOutflows = (Number(seed.totals.total_outflows) || 0) - (Number(seed.totals.operating_expenses) || 0);
+  const outflows = otherOutflows + expenses;
+  const collections = salesCollections + residentCollections;
+  return {
+    ...seed,
+    totals: {
+      ...seed.totals,
+      resident_collections: residentCollections,
+      total_collections: collections,
+      operating_expenses: expenses,
+      total_outflows: outflows,
+      net_cash_flow: collections + capital - outflows,
+      total_receivables: residentDues + (Number(sales.receivable_value) || 0),
+    },
+  };
+}

@@ -10,11 +10,13 @@ export interface DemoOptions {
   port: number;
   /** Print the sign-in names (the demo) or one line (the suite). */
   banner: boolean;
+  /** Where the lines for the person running the demo go (a reset link); the console by default. */
+  announce?: (line: string) => void;
 }
 
-export async function runDemoServer({ root, port, banner }: DemoOptions): Promise<void> {
+export async function runDemoServer({ root, port, banner, announce }: DemoOptions): Promise<void> {
   const origin = `http://${HOST}:${port}`;
-  const standIn = createStandIn({ password: DEMO_PASSWORD, origin });
+  const standIn = createStandIn({ password: DEMO_PASSWORD, origin, announce });
   try {
     await startServer({ root, port, standIn });
   } catch (error) {

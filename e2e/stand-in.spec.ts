@@ -191,6 +191,7 @@ test('a registration is approved at management and signs in with its chosen pass
   const username = `nida${test.info().workerIndex}${Date.now() % 100000}`;
   await page.goto('/register');
   await choosePicture(page, 'register-photo');
+  await expect(page.getByText('Attached', { exact: true })).toBeVisible();
   await page.getByTestId('register-full-name').fill('Nida Shah');
   await page.getByTestId('register-unit').fill('B-9');
   await page.getByPlaceholder('3001234567', { exact: true }).fill('03001239876');
@@ -200,7 +201,9 @@ test('a registration is approved at management and signs in with its chosen pass
   await page.getByTestId('register-password').fill('garden-gate-7');
   await page.getByTestId('register-id-number').fill('35202-9999999-9');
   await choosePicture(page, 'register-id-front');
+  await expect(page.getByText('Front Attached', { exact: true })).toBeVisible();
   await choosePicture(page, 'register-id-back');
+  await expect(page.getByText('Back Attached', { exact: true })).toBeVisible();
   await page.getByTestId('register-submit').click();
   await expect(page.getByTestId('register-success')).toBeVisible();
 

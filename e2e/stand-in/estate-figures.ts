@@ -1,9 +1,11 @@
-// Summary figures the stand-in works out from the live records at each load: the towers' resident counts and
+// Summary figures the stand-in works out from the live records at each load: the towers' resident counts,
 // this year's finance totals, which follow the ledger (paid and outstanding bills), the logged expenses and
-// the sales desk's figures.
+// the sales desk's figures, and the sales desk's units on offer, which are the inventory's.
 import type { TowerSummary } from '@/billing/api';
 import type { FinanceInsights } from '@/finance/api';
+import type { InventoryUnit } from '@/property/units';
 import type { Resident } from '@/residents/api';
+import type { SalesInsights } from '@/sales/api';
 import { towerOf } from '../fixtures/bills';
 import { financeInsights } from '../fixtures/finance';
 import { SALES_INSIGHTS } from '../fixtures/sales';
@@ -49,4 +51,10 @@ export function financeOf(estate: Estate, year: number, thisYear = new Date().ge
       total_receivables: residentDues + (Number(sales.receivable_value) || 0),
     },
   };
+}
+
+/** The sales figures with the units on offer counted from the inventory (for rent or for sale). */
+export function salesOf(units: readonly InventoryUnit[]): SalesInsights {
+  const available = units.filter((unit) => String(unit.availability ?? '').startsWith('available')).length;
+  return { ...SALES_INSIGHTS, stats: { ...SALES_INSIGHTS.stats, available_units: available } };
 }

@@ -21,11 +21,11 @@ import { ResidentStore, fakeResidents } from '../fixtures/residents';
 import { fakeSales } from '../fixtures/sales';
 import { bodyOf, type FakeService } from '../fixtures/service';
 import { TicketStore, departmentsWithStaff, fakeTickets } from '../fixtures/tickets';
-import { fakeUnits } from '../fixtures/units';
+import { UNITS, fakeUnits } from '../fixtures/units';
 import { VisitorPassStore, fakeVisitorPasses } from '../fixtures/visitor-passes';
 import { fakeAccountPages } from './account-pages';
 import { activeTicketsOf, deliveryCounts, estateStats } from './estate-stats';
-import { financeOf, towersOf } from './estate-figures';
+import { financeOf, salesOf, towersOf } from './estate-figures';
 import { deliveriesVisibleTo, residentFields, ticketsVisibleTo, visibleTo } from './scope';
 import { performanceOf, workOf } from './staff-work';
 
@@ -172,7 +172,14 @@ export const FAMILIES: readonly StandInFamily[] = [
     },
   },
   { name: 'unit availability', install: (service) => fakeUnits(service) },
-  { name: 'sales insights', install: (service) => fakeSales(service) },
+  {
+    name: 'sales insights',
+    install: (service) => {
+      fakeSales(service);
+      // The units on offer are the inventory's own count.
+      service.on('GET', '/api/management-insights/sales', () => ({ json: salesOf(UNITS) }));
+    },
+  },
   { name: 'property listings', install: (service) => void fakeProperties(service) },
   {
     name: 'deliveries',

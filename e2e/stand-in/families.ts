@@ -5,7 +5,8 @@
 // its browser tests call) and adding one entry below; records other families read live on `Estate`.
 import type { Bill, Payment } from '@/billing/api';
 import type { NewTicket, Ticket } from '@/tickets/api';
-import { fakeAccounts, type AccountStore } from '../fixtures/accounts';
+import type { TechnicianEnrolment } from '@/department/api';
+import { USERNAME_TAKEN, fakeAccounts, type AccountStore } from '../fixtures/accounts';
 import { ANNOUNCEMENTS, AnnouncementStore, fakeAnnouncements } from '../fixtures/announcements';
 import { fakeBills, towerOf } from '../fixtures/bills';
 import { fakeDashboard } from '../fixtures/dashboard';
@@ -120,6 +121,20 @@ export const FAMILIES: readonly StandInFamily[] = [
     name: 'department staff',
     install: (service, { estate }) => {
       fakeDepartmentStaff(service, estate.staff);
+      // An enrolled technician signs in on the staff tab with the username and password the manager chose.
+      service.on('POST', '/api/management/department-staff', (request) => {
+        const body = bodyOf<TechnicianEnrolment>(request);
+        if (estate.accounts.named(body.username)) return { status: 409, json: { detail: USERNAME_TAKEN } };
+        const reply = estate.staff.enrol(body);
+        const member = 'status' in reply && reply.status === 201 ? estate.staff.staff.find((entry) => entry.username === body.username) : undefined;
+        if (member && typeof body.password === 'string') {
+          estate.accounts.add(
+            { username: body.username, full_name: body.full_name, role: 'technician', permissions: ['tickets'], department_name: member.department_name ?? undefined, phone: body.phone },
+            body.password,
+          );
+        }
+        return reply;
+      });
       service.on('GET', '/api/management/department-staff', (request) => {
         refreshWorkload(estate);
         return { json: estate.staff.directory(new URL(request.url()).searchParams.get('department_id')) };

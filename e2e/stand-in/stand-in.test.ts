@@ -310,6 +310,17 @@ describe('one estate: a write on one desk shows on the others', () => {
     expect(team().find((member: { name: string }) => member.name === 'Faisal Noor').active_tickets).toBe(1);
     const roster = call(standIn, 'GET', '/api/management/department-staff?department_id=dept-plumbing', { token: manager }).json.staff;
     expect(roster.find((member: { full_name: string }) => member.full_name === 'Faisal Noor').active_tickets_count).toBe(1);
+
+    // He signs in with the password the manager chose, and finds the job in his own queue and work list.
+    const faisalToken = call(standIn, 'POST', '/api/auth/login', { body: { username: 'faisal_pipes', password: 'pipes-pipes' } }).json.token;
+    expect(call(standIn, 'GET', '/api/tickets', { token: faisalToken }).json.map((ticket: { _id: string }) => ticket._id)).toEqual([leak._id]);
+    expect(call(standIn, 'GET', '/api/staff/my-performance', { token: faisalToken }).json).toMatchObject({ designation: 'Plumber', department_name: 'Plumbing', active_total: 1 });
+    // A name the roster or the accounts already hold is refused, and no account changes its password.
+    for (const username of ['sajid_plumber', 'tariq']) {
+      const again = call(standIn, 'POST', '/api/management/department-staff', { token: manager, body: { full_name: 'X', username, password: 'taken-taken', designation: 'Plumber', department_id: 'dept-plumbing' } });
+      expect(again.status).toBe(409);
+    }
+    expect(call(standIn, 'POST', '/api/auth/login', { body: { username: 'sajid_plumber', password: 'taken-taken' } }).status).toBe(401);
   });
 
   test("a technician's completed job moves his figures and the resident's confirmation keeps his remarks", () => {

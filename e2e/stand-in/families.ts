@@ -6,7 +6,7 @@
 import type { Bill, Payment } from '@/billing/api';
 import type { NewTicket, Ticket } from '@/tickets/api';
 import type { TechnicianEnrolment } from '@/department/api';
-import { USERNAME_TAKEN, fakeAccounts, type AccountStore } from '../fixtures/accounts';
+import { NOT_SIGNED_IN, USERNAME_TAKEN, fakeAccounts, referralsOf, type AccountStore } from '../fixtures/accounts';
 import { ANNOUNCEMENTS, AnnouncementStore, fakeAnnouncements } from '../fixtures/announcements';
 import { fakeBills, towerOf } from '../fixtures/bills';
 import { fakeDashboard } from '../fixtures/dashboard';
@@ -24,6 +24,7 @@ import { bodyOf, type FakeService } from '../fixtures/service';
 import { TicketStore, departmentsWithStaff, fakeTickets } from '../fixtures/tickets';
 import { UNITS, fakeUnits } from '../fixtures/units';
 import { VisitorPassStore, fakeVisitorPasses } from '../fixtures/visitor-passes';
+import type { FakeUser } from '../fixtures/auth';
 import { fakeAccountPages } from './account-pages';
 import { activeTicketsOf, deliveryCounts, estateStats } from './estate-stats';
 import { financeOf, salesOf, towersOf } from './estate-figures';
@@ -81,6 +82,18 @@ export interface StandInFamily {
 /** Each technician's open work orders, from the live tickets, before a roster is read. */
 function refreshWorkload(estate: Estate): void {
   for (const member of estate.staff.staff) member.active_tickets_count = activeTicketsOf(member, estate.tickets.tickets);
+}
+
+/** A resident's referral credit less what their payments with credit have spent, oldest payment first; a
+ * rejected payment gives its credit back. */
+function creditLeft(account: FakeUser, estate: Estate): number {
+  let left = Number(referralsOf(account).credit_balance);
+  for (const payment of [...estate.payments].reverse()) {
+    const bill = estate.bills.find((entry) => entry._id === payment.bill_id);
+    if (!payment.use_credit || payment.status === 'rejected' || !bill || String(bill.resident_unit ?? bill.unit_number ?? '') !== account.unit_number) continue;
+    left -= Math.min(left, Number(bill.amount) || 0);
+  }
+  return left;
 }
 
 /** A gym membership's monthly bill, issued to the resident of its unit. */
@@ -165,7 +178,18 @@ export const FAMILIES: readonly StandInFamily[] = [
     },
   },
   // After the bills: a payment names a live bill, takes its amount, and its verification pays the bill.
-  { name: 'payments', install: (service, { estate }) => void (estate.payments = fakePayments(service, { bills: estate.bills })) },
+  {
+    name: 'payments',
+    install: (service, { accounts, estate }) => {
+      estate.payments = fakePayments(service, { bills: estate.bills });
+      // Referral credit a resident spends on a bill is gone from their balance.
+      service.on('GET', '/api/auth/my-referrals', (request) => {
+        const account = accounts.userOf(request);
+        if (!account) return { status: 401, json: { detail: NOT_SIGNED_IN } };
+        return { json: { ...referralsOf(account), credit_balance: creditLeft(account, estate) } };
+      });
+    },
+  },
   {
     name: 'visitor passes',
     install: (service, { estate, viewerOf }) => {

@@ -276,6 +276,23 @@ describe('one estate: a write on one desk shows on the others', () => {
     expect(call(standIn, 'GET', '/api/bills', { token: resident }).json.find((entry: { _id: string }) => entry._id === own._id).status).toBe('paid');
   });
 
+  test('referral credit spent on a bill leaves the balance, and comes back if the payment is rejected', () => {
+    const resident = signIn(standIn, 'rasheed');
+    const management = signIn(standIn, 'mona');
+    const credit = () => call(standIn, 'GET', '/api/auth/my-referrals', { token: resident }).json.credit_balance;
+    expect(credit()).toBe(10000);
+    const [own] = call(standIn, 'GET', '/api/bills', { token: resident }).json;
+    call(standIn, 'POST', '/api/payments', {
+      token: resident,
+      body: { bill_id: own._id, payment_method: 'bank', payment_proof: 'data:image/jpeg;base64,AA==', use_credit: true, paid_to_account_id: 'bank-meezan', paid_to_label: 'Meezan Bank', sender_reference: 'TID2' },
+    });
+    expect(credit()).toBe(0);
+    const [payment] = call(standIn, 'GET', '/api/payments', { token: management }).json;
+    call(standIn, 'PUT', `/api/payments/${payment._id}/verify`, { token: management, body: { status: 'rejected' } });
+    expect(credit()).toBe(10000);
+    expect(call(standIn, 'GET', '/api/auth/my-referrals', { token: management }).json.credit_balance).toBe(0);
+  });
+
   test("a gym billing run issues each active membership's bill once, to the ledger and the resident's list", () => {
     const management = signIn(standIn, 'mona');
     const run = () => call(standIn, 'POST', '/api/gym/billing/generate', { token: management, body: { billing_period: '2027-02', due_date: '2027-02-10' } }).json.billing;

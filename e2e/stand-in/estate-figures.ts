@@ -2,7 +2,7 @@
 // this year's finance totals, which follow the ledger (paid and outstanding bills), the logged expenses and
 // the sales desk's figures, and the sales desk's units on offer, which are the inventory's.
 import type { TowerSummary } from '@/billing/api';
-import type { FinanceInsights } from '@/finance/api';
+import type { FinanceInsights, FinanceTransaction } from '@/finance/api';
 import type { InventoryUnit } from '@/property/units';
 import type { Resident } from '@/residents/api';
 import type { SalesInsights } from '@/sales/api';
@@ -50,7 +50,36 @@ export function financeOf(estate: Estate, year: number, thisYear = new Date().ge
       net_cash_flow: collections + capital - outflows,
       total_receivables: residentDues + (Number(sales.receivable_value) || 0),
     },
+    recent_transactions: recentTransactions(estate, seed.recent_transactions ?? []),
   };
+}
+
+/** The latest money movements: verified resident payments and logged expenses, with the seed's sales installments. */
+function recentTransactions(estate: Estate, seeded: readonly FinanceTransaction[]): FinanceTransaction[] {
+  const payments: FinanceTransaction[] = estate.payments
+    .filter((payment) => payment.status === 'verified')
+    .map((payment) => {
+      const bill = estate.bills.find((entry) => entry._id === payment.bill_id);
+      const unit = bill?.resident_unit ?? bill?.unit_number;
+      return {
+        id: `tx-${payment._id}`,
+        type: 'resident_payment',
+        title: [bill?.description, unit].filter(Boolean).join(', ') || 'Resident payment',
+        date: payment.payment_date ?? null,
+        amount: payment.amount,
+        direction: 'in',
+      };
+    });
+  const expenses: FinanceTransaction[] = estate.finance.expenses.map((expense) => ({
+    id: `tx-${expense._id}`,
+    type: 'expense',
+    title: expense.description,
+    date: expense.expense_date,
+    amount: expense.amount,
+    direction: 'out',
+  }));
+  const sales = seeded.filter((entry) => entry.type === 'sales_installment');
+  return [...payments, ...expenses, ...sales].sort((a, b) => String(b.date ?? '').localeCompare(String(a.date ?? ''))).slice(0, 6);
 }
 
 /** The sales figures with the units on offer counted from the inventory (for rent or for sale). */

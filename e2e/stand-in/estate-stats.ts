@@ -55,7 +55,8 @@ export function estateStats(estate: Estate, viewer: FakeUser | null = null): Das
       id: ticket._id ?? ticket.id,
       status: ticket.status,
       category: ticket.category,
-      ticket_number: `TK-${String(ticket._id ?? ticket.id ?? '').slice(-4).toUpperCase()}`,
+      // The same code the ticket's own page shows.
+      ticket_number: `#${String(ticket._id ?? ticket.id ?? '').slice(-6).toUpperCase()}`,
       title: ticket.subject ?? ticket.title,
       unit_number: ticket.unit_number,
       resident_name: ticket.resident_name,

@@ -276,6 +276,20 @@ describe('one estate: a write on one desk shows on the others', () => {
     expect(call(standIn, 'GET', '/api/bills', { token: resident }).json.find((entry: { _id: string }) => entry._id === own._id).status).toBe('paid');
   });
 
+  test("a verified payment joins this year's resident collections and the finance desk's recent movements", () => {
+    const management = signIn(standIn, 'mona');
+    const finance = () => call(standIn, 'GET', `/api/management-insights/finance?year=${new Date().getFullYear()}`, { token: management }).json;
+    const before = finance().totals;
+    const [payment] = call(standIn, 'GET', '/api/payments', { token: management }).json.filter((entry: { bill_id: string }) => entry.bill_id === SUBMITTED);
+    call(standIn, 'PUT', `/api/payments/${payment._id}/verify`, { token: management, body: { status: 'verified' } });
+    const after = finance();
+    expect(after.totals).toMatchObject({
+      resident_collections: before.resident_collections + payment.amount,
+      total_receivables: before.total_receivables - payment.amount,
+    });
+    expect(after.recent_transactions).toContainEqual(expect.objectContaining({ type: 'resident_payment', title: 'Electricity, February, B-3', amount: payment.amount, direction: 'in' }));
+  });
+
   test('referral credit spent on a bill leaves the balance, and comes back if the payment is rejected', () => {
     const resident = signIn(standIn, 'rasheed');
     const management = signIn(standIn, 'mona');

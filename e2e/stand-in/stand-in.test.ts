@@ -138,6 +138,19 @@ describe('writes last for the life of the process', () => {
     expect(call(standIn, 'POST', '/api/announcements', { token: management, body: { title: ' ', message: 'x' } }).status).toBe(422);
   });
 
+  test('a profile photo is kept on the account; a deleted account no longer signs in', () => {
+    const token = signIn(standIn, 'rasheed');
+    const photo = 'data:image/jpeg;base64,AA==';
+    expect(call(standIn, 'POST', '/api/auth/profile-image', { token, body: { image: photo } }).status).toBe(200);
+    expect(call(standIn, 'GET', '/api/auth/me', { token }).json.profile_image).toBe(photo);
+    expect(call(standIn, 'POST', '/api/auth/profile-image', { token, body: { image: 'x' } }).status).toBe(400);
+
+    expect(call(standIn, 'POST', '/api/auth/delete-account', { token, body: { password: 'wrong', confirmation: 'DELETE' } }).status).toBe(403);
+    expect(call(standIn, 'POST', '/api/auth/delete-account', { token, body: { password: PASSWORD, confirmation: 'DELETE' } }).status).toBe(200);
+    expect(call(standIn, 'GET', '/api/auth/me', { token }).status).toBe(401);
+    expect(call(standIn, 'POST', '/api/auth/login', { body: { username: 'rasheed', password: PASSWORD } }).status).toBe(401);
+  });
+
   test('a profile edit persists, but never changes who the account is', () => {
     const token = signIn(standIn, 'rasheed');
     call(standIn, 'PATCH', '/api/auth/me', { token, body: { phone: '0300 7654321', role: 'admin', username: 'root' } });

@@ -129,7 +129,7 @@ function StripButton({ testID, glyph, label, colors, onPress, busy = false }: St
       testID={testID}
       accessibilityRole="button"
       accessibilityLabel={label}
-      accessibilityState={{ disabled: busy, busy }}
+      aria-disabled={busy} aria-busy={busy}
       disabled={busy}
       onPress={onPress}
       style={[styles.stripButton, { backgroundColor: colors.surfaceAlt, borderColor: colors.border }]}

@@ -43,7 +43,7 @@ export function CreditBox({ credit, on, amounts, onToggle }: { credit: number; o
     <Pressable
       testID="payment-credit"
       accessibilityRole="checkbox"
-      accessibilityState={{ checked: on }}
+      aria-checked={on}
       onPress={onToggle}
       style={[styles.credit, look]}
     >
@@ -122,7 +122,7 @@ export function DestinationTiles({ list, selectedId, onSelect }: { list: readonl
             key={`${destination.id}#${index}`}
             testID={`payment-destination-${destination.id}`}
             accessibilityRole="radio"
-            accessibilityState={{ selected: chosen }}
+            aria-checked={chosen}
             onPress={() => onSelect(destination.id)}
             style={[
               styles.tile,

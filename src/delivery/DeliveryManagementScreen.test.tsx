@@ -148,7 +148,7 @@ describe('status changes', () => {
     const sheet = within(screen.getByTestId('desk-order-sheet'));
     await waitFor(() => expect(sheet.queryByTestId('desk-sheet-self-s1')).toBeNull());
     expect(sheet.getByText('Unassigned')).toBeTruthy();
-    expect(sheet.getByTestId('desk-step-pending').props.accessibilityState).toEqual({ checked: false });
+    expect(sheet.getByTestId('desk-step-pending').props['aria-checked']).toBe(false);
     expect(sheet.getByTestId('desk-sheet-cancel-s1')).toBeTruthy();
   });
 });

@@ -325,7 +325,7 @@ function Lifecycle({ order, colors }: { order: DeliveryRequest; colors: ThemeCol
         const reached = position >= 0 && index <= position;
         const time = order[step.field];
         return (
-          <View key={step.key} testID={`desk-step-${step.key}`} accessibilityState={{ checked: reached }} style={styles.step}>
+          <View key={step.key} testID={`desk-step-${step.key}`} aria-checked={reached} style={styles.step}>
             <View style={[styles.dot, { backgroundColor: reached ? colors.brand : colors.border }]} />
             <View style={styles.grow}>
               <Text style={[styles.name, { color: reached ? colors.text : colors.textMuted }]}>{step.label}</Text>

@@ -215,7 +215,7 @@ function Progress({ order, colors }: { order: DeliveryRequest; colors: ThemeColo
   return (
     <>
       {progressSteps(order).map((step) => (
-        <View key={step.key} testID={`order-step-${step.key}`} accessibilityState={{ checked: step.reached }} style={styles.step}>
+        <View key={step.key} testID={`order-step-${step.key}`} aria-checked={step.reached} style={styles.step}>
           <View style={[styles.dot, { backgroundColor: step.reached ? colors.brand : colors.border }]} />
           <View style={styles.grow}>
             <Text style={[styles.stepLabel, { color: step.reached ? colors.text : colors.textMuted }]}>{step.label}</Text>

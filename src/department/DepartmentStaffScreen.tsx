@@ -143,7 +143,7 @@ export default function DepartmentStaffScreen() {
                   testID={`department-chip-${id}`}
                   accessibilityRole="button"
                   accessibilityLabel={`Manage ${textOf(department.name)}`}
-                  accessibilityState={{ selected: chosen }}
+                  aria-selected={chosen}
                   onPress={() => setSelectedId(id)}
                   style={[styles.chip, chosen ? { backgroundColor: colors.brand, borderColor: colors.brand } : { borderColor: colors.border }]}
                 >

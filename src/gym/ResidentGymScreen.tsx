@@ -301,7 +301,7 @@ export default function ResidentGymScreen() {
                     <Pressable
                       key={time}
                       accessibilityRole="radio"
-                      accessibilityState={{ selected }}
+                      aria-checked={selected}
                       onPress={() => edit({ preferredTime: time })}
                       style={[styles.chip, selected && styles.chipSelected]}
                     >
@@ -326,7 +326,7 @@ export default function ResidentGymScreen() {
             </FormField>
             <Pressable
               accessibilityRole="checkbox"
-              accessibilityState={{ checked: form.accepted }}
+              aria-checked={form.accepted}
               onPress={() => edit({ accepted: !form.accepted })}
               style={[styles.declaration, form.accepted && { borderColor: colors.brand }]}
             >

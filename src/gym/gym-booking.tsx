@@ -54,7 +54,7 @@ export function BookingPanel({ token, dates, selectedDate, onChooseDate, slots, 
             <Pressable
               key={iso}
               accessibilityRole="radio"
-              accessibilityState={{ selected }}
+              aria-checked={selected}
               accessibilityLabel={`Book For ${formatDate(iso, true)}`}
               onPress={() => onChooseDate(iso)}
               style={[styles.dateChip, selected ? { backgroundColor: colors.surfaceStrong, borderColor: colors.surfaceStrong } : { backgroundColor: colors.surfaceAlt, borderColor: colors.border }]}
@@ -83,7 +83,7 @@ export function BookingPanel({ token, dates, selectedDate, onChooseDate, slots, 
                 key={`${index}-${view.start}`}
                 testID={`gym-slot-${view.start}`}
                 accessibilityRole="radio"
-                accessibilityState={{ selected, disabled: !view.available }}
+                aria-checked={selected} aria-disabled={!view.available}
                 disabled={!enabled}
                 onPress={() => onChooseSlot(view.start)}
                 style={[

@@ -24,7 +24,7 @@ export function FilterRow<V extends string>({ values, active, onChange, colors }
           <Pressable
             key={value}
             accessibilityRole="radio"
-            accessibilityState={{ checked: chosen }}
+            aria-checked={chosen}
             onPress={() => onChange(value)}
             style={[styles.chip, chosen ? { backgroundColor: colors.surfaceStrong, borderColor: colors.surfaceStrong } : { backgroundColor: colors.surface, borderColor: colors.border }]}
           >
@@ -54,7 +54,7 @@ export function DateStrip({ dates, active, onChange, colors }: {
             testID={`gym-day-${day}`}
             accessibilityRole="radio"
             accessibilityLabel={`${upper} ${date.getDate()}`}
-            accessibilityState={{ checked: chosen }}
+            aria-checked={chosen}
             onPress={() => onChange(day)}
             style={[styles.dayTile, chosen ? { backgroundColor: colors.surfaceStrong, borderColor: colors.surfaceStrong } : { backgroundColor: colors.surface, borderColor: colors.border }]}
           >

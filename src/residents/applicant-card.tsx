@@ -117,7 +117,7 @@ export function ApplicantCard({ applicant, busy, onDecide, onViewImage }: Applic
         <Pressable
           testID={`applicant-reject-${key}`}
           accessibilityRole="button"
-          accessibilityState={{ disabled: busy }}
+          aria-disabled={busy}
           disabled={busy}
           onPress={() => onDecide('reject')}
           style={[styles.action, { backgroundColor: colors.dangerSoft, borderColor: colors.dangerBorder }]}
@@ -128,7 +128,7 @@ export function ApplicantCard({ applicant, busy, onDecide, onViewImage }: Applic
         <Pressable
           testID={`applicant-approve-${key}`}
           accessibilityRole="button"
-          accessibilityState={{ disabled: busy, busy }}
+          aria-disabled={busy} aria-busy={busy}
           disabled={busy}
           onPress={() => onDecide('approve')}
           style={[styles.action, { backgroundColor: colors.success, borderColor: colors.success }]}

@@ -57,7 +57,7 @@ export function GatePassCard({ pass, busy, onCheckIn, onBlock }: GatePassCardPro
             testID={`gate-check-in-${key}`}
             accessibilityRole="button"
             accessibilityLabel={`Check in ${pass.visitor_name ?? ''}`}
-            accessibilityState={{ disabled: busy, busy }}
+            aria-disabled={busy} aria-busy={busy}
             disabled={busy}
             onPress={onCheckIn}
             style={[styles.checkIn, { backgroundColor: colors.brand }, busy && styles.dimmed]}
@@ -73,7 +73,7 @@ export function GatePassCard({ pass, busy, onCheckIn, onBlock }: GatePassCardPro
             testID={`gate-block-${key}`}
             accessibilityRole="button"
             accessibilityLabel={`Block pass ${pass.code ?? ''}`}
-            accessibilityState={{ disabled: busy }}
+            aria-disabled={busy}
             disabled={busy}
             onPress={onBlock}
             style={[styles.block, { backgroundColor: colors.dangerSoft, borderColor: colors.dangerBorder }]}

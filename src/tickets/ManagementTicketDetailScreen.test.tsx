@@ -141,7 +141,7 @@ describe('the ticket and its views', () => {
     expect(screen.getByText('Ticket #3C4D01')).toBeTruthy();
     expect(screen.queryByTestId('ticket-department-card')).toBeNull();
     expect(screen.queryByTestId('ticket-workflow-resolved')).toBeNull();
-    expect(screen.getByTestId('ticket-workflow-pending').props.accessibilityState.selected).toBe(true);
+    expect(screen.getByTestId('ticket-workflow-pending')).toBeSelected();
     expect(screen.getByTestId('ticket-worker-card')).toBeTruthy();
     expect(screen.getByText('Work Update')).toBeTruthy();
     expect(screen.getByText('Send Work Update')).toBeTruthy();
@@ -156,7 +156,7 @@ describe('the ticket and its views', () => {
     expect(screen.getByText('Resolve Complaint')).toBeTruthy();
     expect(screen.getByTestId('ticket-workflow-resolved')).toBeTruthy();
     expect(screen.queryByTestId('ticket-worker-card')).toBeNull();
-    expect(screen.getByTestId('ticket-department-Security').props.accessibilityState.selected).toBe(true);
+    expect(screen.getByTestId('ticket-department-Security')).toBeSelected();
     const ticket = card('ticket-card');
     expect(ticket.getByText('PLUMBING & WATER')).toBeTruthy();
     expect(ticket.getByText('Pending')).toBeTruthy();
@@ -178,7 +178,7 @@ describe('the ticket and its views', () => {
     expect(screen.getByText('Ticket #A1B2C3')).toBeTruthy();
     for (const text of ['GENERAL', 'R', 'Resident', 'Unit N/A', 'In Progress']) expect(ticket.getByText(text)).toBeTruthy();
     expect(screen.queryByTestId('ticket-call-resident')).toBeNull();
-    expect(screen.getByTestId('ticket-workflow-in_progress').props.accessibilityState.selected).toBe(true);
+    expect(screen.getByTestId('ticket-workflow-in_progress')).toBeSelected();
   });
 
   test.each([
@@ -248,11 +248,11 @@ describe('response, status and department', () => {
     await openTicket('management');
     await loaded();
 
-    expect(screen.getByTestId('ticket-department-Maintenance').props.accessibilityState.selected).toBe(false);
+    expect(screen.getByTestId('ticket-department-Maintenance')).not.toBeSelected();
     fireEvent.changeText(screen.getByTestId('ticket-response-input'), 'half a thought');
     await press('ticket-department-Maintenance');
 
-    await waitFor(() => expect(screen.getByTestId('ticket-department-Maintenance').props.accessibilityState.selected).toBe(true));
+    await waitFor(() => expect(screen.getByTestId('ticket-department-Maintenance')).toBeSelected());
     expect(service.sent()[0]).toEqual({ method: 'PUT', path: `/api/tickets/${ID}`, body: { department: 'Maintenance' } });
     expect(screen.getByTestId('ticket-response-input').props.value).toBe('Plumber booked.');
   });

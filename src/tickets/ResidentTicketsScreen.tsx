@@ -75,7 +75,7 @@ export default function ResidentTicketsScreen() {
               key={name}
               testID={`resident-tickets-tab-${name}`}
               accessibilityRole="tab"
-              accessibilityState={{ selected: chosen }}
+              aria-selected={chosen}
               onPress={() => setTab(name)}
               style={[styles.tab, { backgroundColor: chosen ? colors.brand : colors.surfaceAlt }]}
             >

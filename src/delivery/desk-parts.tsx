@@ -38,7 +38,9 @@ export function SummaryCard({ count, label, tone }: { count: number; label: stri
 }
 
 export interface CardButton {
+  /** The button's words, or only its accessibility label when `iconOnly`. */
   label: string;
+  iconOnly?: boolean;
   glyph: Glyph;
   /** A filled button in the tone, or an outlined one. */
   tone: DeskTone | 'brand';
@@ -160,7 +162,7 @@ export function ActionButton({ button, colors, disabled = false }: { button: Car
       style={[styles.action, filled ? { backgroundColor: color } : { borderColor: color, borderWidth: 1 }, disabled && styles.dimmed]}
     >
       <Ionicons name={button.glyph} size={15} color={filled ? '#FFFFFF' : color} />
-      {button.label ? <Text style={[styles.actionText, { color: filled ? '#FFFFFF' : color }]}>{button.label}</Text> : null}
+      {button.iconOnly ? null : <Text style={[styles.actionText, { color: filled ? '#FFFFFF' : color }]}>{button.label}</Text>}
     </Pressable>
   );
 }

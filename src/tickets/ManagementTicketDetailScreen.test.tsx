@@ -1,4 +1,4 @@
-import { Linking } from 'react-native';
+import { Linking, StyleSheet, type StyleProp, type TextStyle } from 'react-native';
 import { router } from 'expo-router';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import * as ImagePicker from 'expo-image-picker';
@@ -384,6 +384,15 @@ describe('completion proof and sign-off', () => {
     await waitFor(() => expect(alert.last().title).toBe('Sent for approval'));
     expect(alert.last().message).toBe('Your manager has been notified to review the proof and approve.');
     expect(service.sent('/mark-completed').at(-1)?.body).toEqual({ resolution_image: PHOTO });
+  });
+
+  test('the review card draws its shield in the review blue and its title in the deeper heading blue', async () => {
+    serveTickets({ ...LEAK, status: 'work_completed' });
+    await openTicket('management');
+    const card = within(await screen.findByTestId('ticket-review-card'));
+    const colorOf = (props: { style?: StyleProp<TextStyle>; color?: string }) => props.color ?? StyleSheet.flatten(props.style)?.color;
+    expect(colorOf(card.UNSAFE_getByProps({ name: 'shield-checkmark-outline' }).props)).toBe('#2563EB');
+    expect(colorOf(card.getByText('Work Order Completion Review').props)).toBe('#1E40AF');
   });
 
   test('the sign-off alerts first, then reloads; without notes it sends the desk note', async () => {

@@ -190,7 +190,7 @@ export function DeskHistoryRow({ order, onOpen }: { order: DeliveryRequest; onOp
       </View>
       <View style={styles.historyRight}>
         <Text style={[styles.small, styles.bold, { color: look.color }]}>{look.deskLabel}</Text>
-        <Text style={[styles.small, { color: colors.textMuted }]}>{formatDate(order.created_at)}</Text>
+        <Text verbatim style={[styles.small, { color: colors.textMuted }]}>{formatDate(order.created_at)}</Text>
       </View>
     </Pressable>
   );
@@ -331,7 +331,7 @@ function Lifecycle({ order, colors }: { order: DeliveryRequest; colors: ThemeCol
             <View style={[styles.dot, { backgroundColor: reached ? colors.brand : colors.border }]} />
             <View style={styles.grow}>
               <Text style={[styles.name, { color: reached ? colors.text : colors.textMuted }]}>{step.label}</Text>
-              {reached && typeof time === 'string' && time ? <Text style={[styles.small, { color: colors.textMuted }]}>{formatDate(time)}</Text> : null}
+              {reached && typeof time === 'string' && time ? <Text verbatim style={[styles.small, { color: colors.textMuted }]}>{formatDate(time)}</Text> : null}
             </View>
           </View>
         );

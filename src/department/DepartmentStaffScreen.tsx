@@ -258,7 +258,8 @@ function TechnicianCard({ member, colors, onRemove, onDossier }: TechnicianCardP
           <Text numberOfLines={1} style={[styles.name, { color: colors.text }]}>{memberName(member)}</Text>
           <View style={[styles.roleBadge, { backgroundColor: colors.brandSoft }]}>
             <Text numberOfLines={1} style={[styles.badgeText, { color: colors.brand }]}>
-              {`${textOf(member.designation) || 'Technician'} @${textOf(member.username)}`}
+              {`${textOf(member.designation) || 'Technician'} `}
+              <Text verbatim>{`@${textOf(member.username)}`}</Text>
             </Text>
           </View>
         </View>

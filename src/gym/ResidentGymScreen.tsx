@@ -230,7 +230,7 @@ export default function ResidentGymScreen() {
           <Ionicons name="fitness" size={28} color="#FFFFFF" />
           <View style={styles.hoursBadge}>
             <Ionicons name="time-outline" size={13} color="#E2E8F0" />
-            <Text style={styles.hoursText}>{hours}</Text>
+            <Text verbatim style={styles.hoursText}>{hours}</Text>
           </View>
         </View>
         <Text style={styles.heroTitle}>{facility.name || FACILITY_FALLBACKS.name}</Text>

@@ -92,7 +92,7 @@ export function BookingPanel({ token, dates, selectedDate, onChooseDate, slots, 
                   !view.available && styles.dimmed,
                 ]}
               >
-                <Text style={[styles.slotTime, { color: selected ? colors.brand : view.available ? colors.text : colors.textSoft }]}>{formatTime(view.start)}</Text>
+                <Text verbatim style={[styles.slotTime, { color: selected ? colors.brand : view.available ? colors.text : colors.textSoft }]}>{formatTime(view.start)}</Text>
                 <Text style={[styles.slotLeft, { color: selected ? colors.brand : colors.textMuted }]}>{view.available ? `${view.placesLeft} Left` : 'Full'}</Text>
               </Pressable>
             );
@@ -125,7 +125,7 @@ export function BookingCard({ item, colors, onCancel }: { item: GymRecord; color
         <Text style={styles.blockDay}>{day || '—'}</Text>
       </View>
       <View style={styles.cardTexts}>
-        <Text style={[styles.cardTime, { color: colors.text }]}>{time}</Text>
+        <Text verbatim style={[styles.cardTime, { color: colors.text }]}>{time}</Text>
         <Text style={{ color: colors.textMuted }}>{view.facility || 'Yarlo Veve Gym'}</Text>
         <GymStatus status={status} colors={colors} />
       </View>

@@ -170,8 +170,8 @@ export function OperationsBookingCard({ item, colors, management, busyId, onStat
     <View testID={`gym-booking-${booking.id}`} style={[styles.card, { backgroundColor: colors.surface, borderColor: colors.border }]}>
       <View style={styles.cardTop}>
         <View style={[styles.timeBlock, { backgroundColor: colors.surfaceStrong }]}>
-          <Text style={styles.timeText}>{formatTime(booking.start)}</Text>
-          <Text style={styles.timeUnder}>{booking.end ? `To ${formatTime(booking.end)}` : formatDate(booking.date)}</Text>
+          <Text verbatim style={styles.timeText}>{formatTime(booking.start)}</Text>
+          <Text verbatim style={styles.timeUnder}>{booking.end ? `To ${formatTime(booking.end)}` : formatDate(booking.date)}</Text>
         </View>
         <View style={styles.grow}>
           <Text numberOfLines={1} style={[styles.name, { color: colors.text }]}>{booking.residentName || 'Resident'}</Text>

@@ -141,7 +141,7 @@ export default function ResidentProfileScreen() {
             </Pressable>
             <View style={styles.heroText}>
               <View style={styles.nameRow}>
-                <Text testID="profile-name" style={[styles.heroName, { color: colors.heroText }]} numberOfLines={1}>
+                <Text testID="profile-name" verbatim={!user?.full_name} style={[styles.heroName, { color: colors.heroText }]} numberOfLines={1}>
                   {user?.full_name || user?.username || ''}
                 </Text>
                 <View style={[styles.verified, { backgroundColor: colors.brandSoft }]}>

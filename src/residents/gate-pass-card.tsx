@@ -47,8 +47,8 @@ export function GatePassCard({ pass, busy, onCheckIn, onBlock }: GatePassCardPro
       </Text>
       <View style={styles.grid}>
         <Detail icon="briefcase-outline" text={pass.purpose || 'Guest visit'} />
-        <Detail icon="car-outline" text={pass.vehicle_number || 'No vehicle'} />
-        <Detail icon="time-outline" text={validityText(pass.valid_until)} />
+        <Detail icon="car-outline" text={pass.vehicle_number || 'No vehicle'} verbatim={!!pass.vehicle_number} />
+        <Detail icon="time-outline" text={validityText(pass.valid_until)} verbatim={!!pass.valid_until} />
         <Detail icon="person-outline" text={pass.assigned_staff_name || 'Security queue'} />
       </View>
       {isActive ? (
@@ -87,12 +87,13 @@ export function GatePassCard({ pass, busy, onCheckIn, onBlock }: GatePassCardPro
 }
 
 /** One entry of a card's detail grid: a glyph and a single line of muted text. */
-export function Detail({ icon, text }: { icon: ComponentProps<typeof Ionicons>['name']; text: string }) {
+/** `verbatim` for a plate number or a clock time, shown as written. */
+export function Detail({ icon, text, verbatim }: { icon: ComponentProps<typeof Ionicons>['name']; text: string; verbatim?: boolean }) {
   const { colors } = useTheme();
   return (
     <View style={styles.detail}>
       <Ionicons name={icon} size={14} color={colors.textMuted} />
-      <Text numberOfLines={1} style={[styles.detailText, { color: colors.textMuted }]}>
+      <Text numberOfLines={1} verbatim={verbatim} style={[styles.detailText, { color: colors.textMuted }]}>
         {text}
       </Text>
     </View>

@@ -30,7 +30,7 @@ export function PassCard({ item, onShare, onRevoke }: PassCardProps) {
     <Card testID={`pass-card-${key}`} style={styles.card}>
       <View style={styles.top}>
         <StatusBadge label="Active" tone={{ color: colors.success, tint: colors.successSoft }} />
-        <Text style={[styles.until, { color: colors.textMuted }]}>Until {formatDateTime(item.valid_until)}</Text>
+        <Text verbatim style={[styles.until, { color: colors.textMuted }]}>Until {formatDateTime(item.valid_until)}</Text>
       </View>
       <Text testID={`pass-code-${key}`} style={[styles.code, { color: colors.brand }, AS_SENT]}>
         {item.code ?? ''}
@@ -39,7 +39,7 @@ export function PassCard({ item, onShare, onRevoke }: PassCardProps) {
       <View style={styles.metaLine}>
         <Meta icon="business-outline" text={`Unit ${item.unit_number || 'N/A'}`} />
         <Meta icon="briefcase-outline" text={item.purpose ?? ''} />
-        {item.vehicle_number ? <Meta testID={`pass-vehicle-${key}`} icon="car-outline" text={item.vehicle_number} /> : null}
+        {item.vehicle_number ? <Meta testID={`pass-vehicle-${key}`} icon="car-outline" text={item.vehicle_number} verbatim /> : null}
       </View>
       <View style={styles.actions}>
         <Pressable
@@ -78,8 +78,8 @@ export function HistoryRow({ item }: { item: VisitorPass }) {
         <Text numberOfLines={1} style={[styles.historyName, { color: colors.text }]}>
           {item.visitor_name ?? ''}
         </Text>
-        <Text numberOfLines={1} style={[styles.historyLine, { color: colors.textMuted }]}>
-          <Text style={AS_SENT}>{item.code ?? ''}</Text>
+        <Text numberOfLines={1} verbatim style={[styles.historyLine, { color: colors.textMuted }]}>
+          <Text verbatim>{item.code ?? ''}</Text>
           {`  |  ${formatDateTime(item.created_at)}`}
         </Text>
       </View>

@@ -112,7 +112,7 @@ export function TicketCard({ ticket }: { ticket: Ticket }) {
       <Text style={[styles.body, { color: colors.text }]}>{ticket.description}</Text>
       <View style={styles.submitted}>
         <Ionicons name="time-outline" size={13} color={colors.textMuted} />
-        <Text testID="ticket-submitted" style={[styles.small, { color: colors.textMuted }]}>
+        <Text verbatim testID="ticket-submitted" style={[styles.small, { color: colors.textMuted }]}>
           {`Submitted: ${localeDate(ticket.created_at, 'en-US', SUBMITTED)}`}
         </Text>
       </View>

@@ -8,7 +8,6 @@ import { Text } from '@/kit/text';
 import { useTheme } from '@/theme/theme';
 import { RADIUS, SPACE, TYPE } from '@/theme/tokens';
 import { statusColor, statusIcon, statusLabel, validityText } from './gate-desk';
-import { AS_SENT } from './pass-rows';
 import type { VisitorPass } from './visitor-pass';
 
 /** An active card and the gap under it, for the list's jump-ahead; the other cards are a little shorter. */
@@ -32,7 +31,7 @@ export function GatePassCard({ pass, busy, onCheckIn, onBlock }: GatePassCardPro
       <View style={styles.top}>
         <View style={[styles.codeBlock, { backgroundColor: isActive ? colors.brandSoft : colors.surfaceAlt }]}>
           <Text style={[styles.codeLabel, { color: isActive ? colors.brand : colors.textMuted }]}>ENTRY CODE</Text>
-          <Text testID={`gate-code-${key}`} style={[styles.code, { color: colors.text }, AS_SENT]}>
+          <Text testID={`gate-code-${key}`} verbatim style={[styles.code, { color: colors.text }]}>
             {pass.code ?? ''}
           </Text>
         </View>

@@ -11,8 +11,6 @@ import { RADIUS, SPACE, TYPE } from '@/theme/tokens';
 import { historyLook } from './pass-rules';
 import type { VisitorPass } from './visitor-pass';
 
-// Codes are case-sensitive: the kit's word capitals would show another code than the guest is sent.
-export const AS_SENT = { textTransform: 'none' } as const;
 
 /** A live pass card and the gap under it, with its meta on one line, for the list's jump-ahead. */
 export const PASS_CARD_PITCH = 221;
@@ -32,7 +30,7 @@ export function PassCard({ item, onShare, onRevoke }: PassCardProps) {
         <StatusBadge label="Active" tone={{ color: colors.success, tint: colors.successSoft }} />
         <Text verbatim style={[styles.until, { color: colors.textMuted }]}>Until {formatDateTime(item.valid_until)}</Text>
       </View>
-      <Text testID={`pass-code-${key}`} style={[styles.code, { color: colors.brand }, AS_SENT]}>
+      <Text testID={`pass-code-${key}`} verbatim style={[styles.code, { color: colors.brand }]}>
         {item.code ?? ''}
       </Text>
       <Text style={[styles.guest, { color: colors.text }]}>{item.visitor_name ?? ''}</Text>

@@ -129,7 +129,8 @@ function StripButton({ testID, glyph, label, colors, onPress, busy = false }: St
       testID={testID}
       accessibilityRole="button"
       accessibilityLabel={label}
-      aria-disabled={busy} aria-busy={busy}
+      aria-disabled={busy}
+      aria-busy={busy}
       disabled={busy}
       onPress={onPress}
       style={[styles.stripButton, { backgroundColor: colors.surfaceAlt, borderColor: colors.border }]}

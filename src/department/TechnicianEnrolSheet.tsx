@@ -178,7 +178,8 @@ function ImageSlot({ testID, title, glyph, label, uri, busy, square, onPick, onR
       testID={testID}
       accessibilityRole="button"
       accessibilityLabel={`Upload ${title}`}
-      aria-busy={busy} aria-disabled={busy}
+      aria-busy={busy}
+      aria-disabled={busy}
       disabled={busy}
       onPress={onPick}
       style={[shape, styles.box, { borderColor: colors.border, backgroundColor: colors.surfaceAlt }]}

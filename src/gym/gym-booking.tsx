@@ -83,7 +83,8 @@ export function BookingPanel({ token, dates, selectedDate, onChooseDate, slots, 
                 key={`${index}-${view.start}`}
                 testID={`gym-slot-${view.start}`}
                 accessibilityRole="radio"
-                aria-checked={selected} aria-disabled={!view.available}
+                aria-checked={selected}
+                aria-disabled={!view.available}
                 disabled={!enabled}
                 onPress={() => onChooseSlot(view.start)}
                 style={[

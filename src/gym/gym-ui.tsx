@@ -134,7 +134,8 @@ export function ActionButton({ label, icon, onPress, colors, tone = 'primary', l
       testID={testID}
       accessibilityRole="button"
       accessibilityLabel={label}
-      aria-disabled={off} aria-busy={loading}
+      aria-disabled={off}
+      aria-busy={loading}
       disabled={off}
       onPress={onPress}
       style={[

@@ -129,7 +129,8 @@ export function ApplicantCard({ applicant, busy, onDecide, onViewImage }: Applic
         <Pressable
           testID={`applicant-approve-${key}`}
           accessibilityRole="button"
-          aria-disabled={busy} aria-busy={busy}
+          aria-disabled={busy}
+          aria-busy={busy}
           disabled={busy}
           onPress={() => onDecide('approve')}
           style={[styles.action, { backgroundColor: colors.success, borderColor: colors.success }]}

@@ -56,7 +56,8 @@ export function GatePassCard({ pass, busy, onCheckIn, onBlock }: GatePassCardPro
             testID={`gate-check-in-${key}`}
             accessibilityRole="button"
             accessibilityLabel={`Check in ${pass.visitor_name ?? ''}`}
-            aria-disabled={busy} aria-busy={busy}
+            aria-disabled={busy}
+            aria-busy={busy}
             disabled={busy}
             onPress={onCheckIn}
             style={[styles.checkIn, { backgroundColor: colors.brand }, busy && styles.dimmed]}

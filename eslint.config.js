@@ -4,7 +4,7 @@ const globals = require('globals');
 
 module.exports = defineConfig([
   expoConfig,
-  { ignores: ['dist-web/*', 'dist-android/*', 'e2e-dist/*', 'demo-dist/*', 'e2e-results/*', 'bench-dist/*', 'bench-results/*', '.expo/*'] },
+  { ignores: ['dist-web/*', 'dist-android/*', 'e2e-dist/*', 'demo-dist/*', 'e2e-results/*', 'bench-dist/*', 'bench-results/*', '.expo/*', '.tmp/*'] },
   {
     files: ['*.js', 'scripts/**', '.ci/**', 'e2e/**', 'bench/**'],
     languageOptions: { globals: { ...globals.node } },

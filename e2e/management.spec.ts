@@ -438,7 +438,7 @@ test('a management user sets two tickets In Progress from the queue and assigns 
   await picker.getByTestId('assign-department-dept-electrical').click();
   await expect(picker.getByText('Choose a Worker', { exact: true })).toBeVisible();
   await expect(picker.getByText('● Available', { exact: true })).toBeVisible();
-  await picker.getByTestId('assign-worker-staff-hamza').click();
+  await picker.getByTestId('assign-worker-tech-hamza').click();
 
   await expect(picker).toHaveCount(0);
   await expect(assigned.getByText('Hamza Iqbal', { exact: true })).toBeVisible();
@@ -447,7 +447,7 @@ test('a management user sets two tickets In Progress from the queue and assigns 
     {
       department_id: 'dept-electrical',
       department_name: 'Electrical',
-      staff_id: 'staff-hamza',
+      staff_id: 'tech-hamza',
       staff_name: 'Hamza Iqbal',
       staff_phone: '0302 1112233',
       staff_designation: 'Electrician',
@@ -471,7 +471,7 @@ test('a management user reads the finance overview, opens a head\'s register and
   await expect(page).toHaveURL(/\/management\/finance$/);
   await expect(page.getByTestId('finance-hero-eyebrow')).toHaveText(`Net Cash Movement · ${year}`);
   await expect(page.getByTestId('finance-net')).toHaveText('PKR 2.5M');
-  await expect(page.getByTestId('finance-overdue')).toContainText('4 installments worth PKR 640K require follow-up.');
+  await expect(page.getByTestId('finance-overdue')).toContainText('3 installments worth PKR 450K require follow-up.');
   await expect(page.getByText('3 Active Categories', { exact: true })).toBeVisible();
   expect(service.sent('GET', '/api/management-insights/finance')[0].query).toBe(`?year=${year}`);
 

@@ -187,9 +187,9 @@ test('a resident orders a delivery, follows it and rates it once delivered', asy
   await page.getByTestId('delivery-source-external').click();
   await page.getByTestId('delivery-source-name').fill('Brew Bar');
   await page.getByTestId('delivery-zone-far').click();
-  await expect(page.getByTestId('delivery-place')).toContainText('Place Order · PKR 300 (COD)');
+  await expect(page.getByTestId('delivery-place')).toContainText('Place Order · PKR 150 (COD)');
   await page.getByTestId('delivery-place').click();
-  await answerAlert(page, 'Order placed', 'The front desk has been notified. Delivery charge: PKR 300 (Cash On Delivery).');
+  await answerAlert(page, 'Order placed', 'The front desk has been notified. Delivery charge: PKR 150 (Cash On Delivery).');
 
   expect(service.sent('POST', '/api/delivery-requests').map((r) => r.body)).toEqual([
     { item_description: 'Three cold coffees', source_type: 'external', source_name: 'Brew Bar', distance_zone: 'far', payment_method: 'cash', notes: '' },

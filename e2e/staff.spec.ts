@@ -107,7 +107,7 @@ test('a rider starts a delivery and marks it delivered with the cash collected',
   await answerAlert(page, 'Start Delivery?', 'Mark "Fresh fruit box" as Out For Delivery?\nThe resident will receive a notification.', 'Yes, Out For Delivery');
   await page.getByTestId('desk-delivered-dlv-3001').click();
   const sheet = page.getByTestId('delivery-sheet');
-  await expect(sheet.getByTestId('delivery-sheet-amount')).toHaveValue('300');
+  await expect(sheet.getByTestId('delivery-sheet-amount')).toHaveValue('150');
   await sheet.getByTestId('delivery-sheet-amount').fill('1,450');
   await sheet.getByTestId('delivery-sheet-submit').click();
   await expect(sheet).toHaveCount(0);

@@ -10,11 +10,13 @@ export interface DemoOptions {
   port: number;
   /** Print the sign-in names (the demo) or one line (the suite). */
   banner: boolean;
+  /** Where the lines for the person running the demo go (a reset link); the console by default. */
+  announce?: (line: string) => void;
 }
 
-export async function runDemoServer({ root, port, banner }: DemoOptions): Promise<void> {
+export async function runDemoServer({ root, port, banner, announce }: DemoOptions): Promise<void> {
   const origin = `http://${HOST}:${port}`;
-  const standIn = createStandIn({ password: DEMO_PASSWORD, origin });
+  const standIn = createStandIn({ password: DEMO_PASSWORD, origin, announce });
   try {
     await startServer({ root, port, standIn });
   } catch (error) {
@@ -36,7 +38,9 @@ export async function runDemoServer({ root, port, banner }: DemoOptions): Promis
   }
   console.log(`  Password for every name: ${DEMO_PASSWORD === process.env.DEMO_PASSWORD ? '(your DEMO_PASSWORD setting)' : DEMO_PASSWORD}`);
   console.log('');
+  console.log('  One estate behind every desk: a change on one desk shows on the others after a reload.');
   console.log('  Records live in memory: changes last until you stop the server (Ctrl+C).');
+  console.log('  A password reset link is printed here (the service would send it by WhatsApp).');
   console.log('  Calls the demo does not know answer "Not available in the demo service".');
   console.log('');
 }

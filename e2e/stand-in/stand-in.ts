@@ -3,7 +3,7 @@
 // JSON refusal, so a screen shows its own failure handling.
 import { AccountStore, NOT_SIGNED_IN } from '../fixtures/accounts';
 import { FakeService, PORTAL_PREFIX, type Reply, type ServiceRequest } from '../fixtures/service';
-import { FAMILIES, type Estate, type StandInFamily } from './families';
+import { FAMILIES, createEstate, type Estate, type StandInFamily } from './families';
 
 export const NOT_AVAILABLE = 'Not available in the demo service';
 
@@ -21,6 +21,8 @@ export interface StandInOptions {
   /** The address the app calls, e.g. "http://127.0.0.1:4300". */
   origin: string;
   families?: readonly StandInFamily[];
+  /** Where a line for the person running the demo goes (a password reset link); the console by default. */
+  announce?: (line: string) => void;
 }
 
 export interface StandIn {
@@ -33,14 +35,14 @@ export interface StandIn {
 
 /** Paths of the service and of the admin portal; everything else is the web export's. */
 export function isServicePath(path: string): boolean {
-  return path.startsWith('/api/') || path.startsWith(`${PORTAL_PREFIX}/`);
+  return path.startsWith('/api/') || path === PORTAL_PREFIX || path.startsWith(`${PORTAL_PREFIX}/`);
 }
 
-export function createStandIn({ password, origin, families = FAMILIES }: StandInOptions): StandIn {
+export function createStandIn({ password, origin, families = FAMILIES, announce = (line) => console.log(line) }: StandInOptions): StandIn {
   const service = new FakeService();
   const accounts = new AccountStore(password);
-  const estate: Estate = {};
-  const context = { accounts, estate, viewerOf: (request: ServiceRequest) => accounts.userOf(request) };
+  const estate: Estate = createEstate(accounts);
+  const context = { accounts, estate, origin, announce, viewerOf: (request: ServiceRequest) => accounts.userOf(request) };
   for (const family of families) family.install(service, context);
 
   const answer = (call: IncomingCall): Reply => {

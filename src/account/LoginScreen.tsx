@@ -146,7 +146,7 @@ export default function LoginScreen() {
                   testID={`login-tab-${entry.id}`}
                   onPress={() => selectRole(entry.id)}
                   accessibilityRole="tab"
-                  accessibilityState={{ selected }}
+                  aria-selected={selected}
                   style={[styles.tab, selected && styles.tabSelected]}
                 >
                   <Ionicons name={entry.icon} size={16} color={selected ? '#10B981' : colors.textMuted} />

@@ -10,7 +10,7 @@ import { canOpenPortal, homeRouteForRole } from '@/access/desks';
 import { openPdf } from '@/kit/pdf';
 import { Text } from '@/kit/text';
 import { useAuth } from '@/session/auth';
-import { API_ROOT, PORTAL_ROOT } from '@/settings';
+import { API_URL, PORTAL_URL } from '@/session/config';
 import { WebView } from '@/shell/web-view';
 import { useTheme } from '@/theme/theme';
 import { requestPortalSession } from './api';
@@ -30,7 +30,7 @@ export const PORTAL_TIME_LIMIT_MS = 20000;
 const LOCKED_TEXT = 'This account cannot open the admin portal.';
 const UNREACHABLE_TEXT = 'The portal could not be reached.';
 const NOT_RESPONDING_TEXT = 'The portal is not responding. Please try again.';
-const SERVICE_ROOTS = [PORTAL_ROOT, API_ROOT];
+const SERVICE_ROOTS = [PORTAL_URL, API_URL];
 
 export default function PortalScreen() {
   const { user, token: appToken, loading } = useAuth();
@@ -91,7 +91,7 @@ export default function PortalScreen() {
   };
 
   const onMessage = (event: WebViewMessageEvent) => {
-    if (!isFromOrigin(event.nativeEvent.url, PORTAL_ROOT)) return;
+    if (!isFromOrigin(event.nativeEvent.url, PORTAL_URL)) return;
     const message = readDownloadMessage(event.nativeEvent.data);
     if (message) download(message.url, message.name);
   };
@@ -150,11 +150,11 @@ export default function PortalScreen() {
           <WebView
             ref={webView}
             testID="portal-webview"
-            source={{ uri: PORTAL_ROOT }}
+            source={{ uri: PORTAL_URL }}
             javaScriptEnabled
             domStorageEnabled
-            injectedJavaScriptBeforeContentLoaded={tokenScript(portalToken, PORTAL_ROOT)}
-            injectedJavaScript={downloadScript(PORTAL_ROOT)}
+            injectedJavaScriptBeforeContentLoaded={tokenScript(portalToken, PORTAL_URL)}
+            injectedJavaScript={downloadScript(PORTAL_URL)}
             originWhitelist={['https://*']}
             allowFileAccess={false}
             allowFileAccessFromFileURLs={false}

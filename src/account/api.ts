@@ -1,6 +1,6 @@
 // The account pages' calls: the admin portal's own sign-in, the portal-session exchange, password
 // recovery and resident registration. Only the portal-session exchange carries the app's token.
-import { PORTAL_ROOT } from '@/settings';
+import { PORTAL_URL } from '@/session/config';
 import { bodyDetail, isRecord, readReply, replyFields as fieldsOf, send } from '@/session/request';
 
 type Fields = Record<string, unknown>;
@@ -37,7 +37,7 @@ export function portalRefusal(status: number, detail: string | null, surface: st
 /** POST to the portal's own "/api/auth/login"; a request that gets no reply rejects as fetch does. */
 export async function signInToPortal(username: string, password: string): Promise<PortalSignIn> {
   const path = '/api/auth/login';
-  const reply = await send(path, { root: PORTAL_ROOT, body: { username, password } });
+  const reply = await send(path, { root: PORTAL_URL, body: { username, password } });
   if (!reply.ok) {
     const detail = bodyDetail(await fieldsOf(reply));
     return portalRefusal(reply.status, detail, reply.headers.get('x-redirect-surface'));

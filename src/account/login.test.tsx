@@ -123,7 +123,7 @@ describe('the link parameters', () => {
     ['/login?as=other', 'tenant'],
   ])('%s opens on the %s tab', async (url, tab) => {
     renderApp(ROUTES, url);
-    expect((await screen.findByTestId(`login-tab-${tab}`)).props.accessibilityState).toMatchObject({ selected: true });
+    expect((await screen.findByTestId(`login-tab-${tab}`))).toBeSelected();
   });
 
   test('`u` fills the username, never the password', async () => {
@@ -272,7 +272,7 @@ describe('the Portal tab', () => {
     renderApp(ROUTES, '/login');
     await signIn('root', 'pw', 'portal');
     expect(await errorBox()).toHaveTextContent('Account disabled.', inBox);
-    expect(screen.getByTestId('login-tab-portal').props.accessibilityState).toMatchObject({ selected: true });
+    expect(screen.getByTestId('login-tab-portal')).toBeSelected();
   });
 
   test('no reply at all shows the failure\'s own message', async () => {

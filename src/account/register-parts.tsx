@@ -96,7 +96,7 @@ export function Toggle({ label, chosen, onPress, testID }: ToggleProps) {
       testID={testID}
       onPress={onPress}
       accessibilityRole="radio"
-      accessibilityState={{ checked: chosen }}
+      aria-checked={chosen}
       style={[styles.toggle, chosen && styles.toggleChosen]}
     >
       <Text style={[styles.toggleLabel, chosen && styles.toggleLabelChosen]}>{label}</Text>

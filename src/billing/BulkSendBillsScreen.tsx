@@ -113,7 +113,7 @@ export default function BulkSendBillsScreen() {
               key={mode}
               testID={`bulk-target-${mode}`}
               accessibilityRole="radio"
-              accessibilityState={{ selected: on }}
+              aria-checked={on}
               onPress={() => setTarget(mode)}
               style={[
                 styles.target,
@@ -144,7 +144,7 @@ export default function BulkSendBillsScreen() {
                     key={entry.tower}
                     testID={`bulk-tower-${entry.tower}`}
                     accessibilityRole="radio"
-                    accessibilityState={{ selected: on }}
+                    aria-checked={on}
                     onPress={() => setTower(entry.tower)}
                     style={[
                       styles.chip,
@@ -220,7 +220,7 @@ function BillChoice({ bill, chosen, onToggle }: { bill: Bill; chosen: boolean; o
     <Pressable
       testID={`bulk-bill-${residentKeyOf(bill)}`}
       accessibilityRole="checkbox"
-      accessibilityState={{ checked: chosen }}
+      aria-checked={chosen}
       onPress={onToggle}
       style={[
         styles.bill,

@@ -74,7 +74,7 @@ export default function CreateBillScreen() {
         <Pressable
           testID="create-bill-resident"
           accessibilityRole="button"
-          accessibilityState={{ expanded: listOpen }}
+          aria-expanded={listOpen}
           onPress={() => setListOpen((open) => !open)}
           style={[styles.selector, { backgroundColor: colors.inputBg, borderColor: colors.inputBorder }]}
         >
@@ -123,7 +123,7 @@ export default function CreateBillScreen() {
                 key={value}
                 testID={`create-bill-type-${value}`}
                 accessibilityRole="radio"
-                accessibilityState={{ selected: chosen }}
+                aria-checked={chosen}
                 onPress={() => setBillType(value)}
                 style={[
                   styles.type,
@@ -171,7 +171,7 @@ export default function CreateBillScreen() {
       <Pressable
         testID="create-bill-recurring"
         accessibilityRole="checkbox"
-        accessibilityState={{ checked: recurring }}
+        aria-checked={recurring}
         onPress={() => setRecurring((on) => !on)}
         style={styles.recurring}
       >

@@ -159,12 +159,12 @@ describe('the bill actions', () => {
     expect(url).toBe(`${API_ROOT}/api/bills/b7d1e0f24c9a/pdf`);
     expect((destination as File).uri).toMatch(/\/DodurEruz_Invoice_E0F24C9A\.pdf$/);
     expect(options?.headers).toEqual({ Authorization: 'Bearer tok-m' });
-    expect(screen.getByTestId('bill-pdf-b7d1e0f24c9a').props.accessibilityState).toMatchObject({ disabled: true });
-    expect(screen.getByTestId('bill-pdf-approved-rent').props.accessibilityState).toMatchObject({ disabled: false });
-    expect(screen.getByTestId('bill-whatsapp-b7d1e0f24c9a').props.accessibilityState).toMatchObject({ disabled: false });
+    expect(screen.getByTestId('bill-pdf-b7d1e0f24c9a')).toBeDisabled();
+    expect(screen.getByTestId('bill-pdf-approved-rent')).not.toBeDisabled();
+    expect(screen.getByTestId('bill-whatsapp-b7d1e0f24c9a')).not.toBeDisabled();
 
     await act(async () => finish());
-    await waitFor(() => expect(screen.getByTestId('bill-pdf-b7d1e0f24c9a').props.accessibilityState).toMatchObject({ disabled: false }));
+    await waitFor(() => expect(screen.getByTestId('bill-pdf-b7d1e0f24c9a')).not.toBeDisabled());
   });
 
   test.each<[string, { json: unknown; status?: number } | { text: string }, string | null, string[] | null]>([
@@ -231,7 +231,7 @@ describe('the edit sheet', () => {
     expect(within(sheet).getByTestId('bill-edit-amount').props.value).toBe('2000');
     expect(within(sheet).getByTestId('bill-edit-due-date').props.value).toBe('2099-02-01');
     for (const option of ['bill-edit-category-maintenance', 'bill-edit-status-paid', 'bill-edit-status-unpaid']) {
-      expect(within(sheet).getByTestId(option).props.accessibilityState).toEqual({ selected: false });
+      expect(within(sheet).getByTestId(option)).not.toBeChecked();
     }
     fireEvent.changeText(within(sheet).getByTestId('bill-edit-amount'), ' 15,000 ');
     fireEvent.press(within(sheet).getByTestId('bill-edit-save'));
@@ -257,7 +257,7 @@ describe('the edit sheet', () => {
 
     await waitFor(() => expect(alert.last()).toMatchObject({ title: 'Error', message }));
     expect(screen.getByTestId('bill-edit-amount').props.value).toBe('750');
-    await waitFor(() => expect(screen.getByTestId('bill-edit-save').props.accessibilityState).toMatchObject({ busy: false }));
+    await waitFor(() => expect(screen.getByTestId('bill-edit-save')).not.toBeBusy());
   });
 
   test.each([['12abc'], ['0'], ['']])('the amount %p is refused before anything is sent', async (amount) => {
@@ -312,7 +312,7 @@ test('a delete confirmed while another runs is sent; a second one of the same bi
   const [first, second] = alert.all().map((shown) => shown.buttons.find((button) => button.text === 'Delete'));
   await act(async () => first?.onPress?.());
   await waitFor(() => expect(deleted).toEqual(['b7d1e0f24c9a']));
-  expect(screen.getByTestId('bill-delete-b7d1e0f24c9a').props.accessibilityState).toMatchObject({ disabled: true });
+  expect(screen.getByTestId('bill-delete-b7d1e0f24c9a')).toBeDisabled();
   await act(async () => second?.onPress?.());
   expect(alert.last()).toMatchObject({ title: 'Delete Invoice', message: 'This invoice is already being deleted.' });
 

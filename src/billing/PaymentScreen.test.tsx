@@ -76,7 +76,7 @@ test('credit that covers the bill hides the manual section and pays without proo
   const { posted } = serve({ bills: { b1: bill(1000) }, credit: 1500 });
   await openPayment('?id=b1');
   expect(await screen.findByText('Available: PKR 1,500')).toBeTruthy();
-  await waitFor(() => expect(screen.getByTestId('payment-destination-w1').props.accessibilityState).toMatchObject({ selected: true }));
+  await waitFor(() => expect(screen.getByTestId('payment-destination-w1')).toBeChecked());
 
   fireEvent.press(screen.getByTestId('payment-credit'));
   expect(text('payment-credit-applied')).toBe('Credit Applied: -PKR 1,000');
@@ -171,7 +171,7 @@ test('the destination reply moves a choice made before it to the first server pl
   await openPayment('?id=b1');
   fireEvent.press(await screen.findByTestId('payment-destination-office'));
   await act(async () => release());
-  await waitFor(() => expect(screen.getByTestId('payment-destination-w1').props.accessibilityState).toMatchObject({ selected: true }));
+  await waitFor(() => expect(screen.getByTestId('payment-destination-w1')).toBeChecked());
   expect(screen.getByText('Mobile Account')).toBeTruthy();
 });
 
@@ -248,8 +248,8 @@ test('a wallet and a bank with one id: the tapped place is chosen and named in t
   await openPayment('?id=a');
   fireEvent.press(await screen.findByText('HBL Main'));
   const [wallet, bank] = screen.getAllByTestId('payment-destination-7');
-  expect(wallet.props.accessibilityState).toMatchObject({ selected: false });
-  expect(bank.props.accessibilityState).toMatchObject({ selected: true });
+  expect(wallet).not.toBeChecked();
+  expect(bank).toBeChecked();
   expect(screen.getByText('IBAN')).toBeTruthy();
   await act(async () => fireEvent.press(screen.getByTestId('payment-pick-proof')));
   await screen.findByTestId('payment-proof-preview');

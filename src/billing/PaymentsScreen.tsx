@@ -70,7 +70,7 @@ export default function PaymentsScreen() {
                 <ServiceIcon kind="payments" size={40} />
                 <View style={styles.grow}>
                   <Text style={[styles.method, { color: colors.text }]}>{paymentMethodLabel(payment.payment_method)}</Text>
-                  <Text style={[styles.date, { color: colors.textMuted }]}>{localeDate(payment.payment_date, undefined)}</Text>
+                  <Text verbatim style={[styles.date, { color: colors.textMuted }]}>{localeDate(payment.payment_date, undefined)}</Text>
                 </View>
                 <StatusBadge testID={`payment-status-${key}`} label={String(payment.status ?? '')} tone={{ color, tint: withAlpha(color, '20') }} />
               </View>

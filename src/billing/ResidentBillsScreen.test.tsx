@@ -1,7 +1,7 @@
 import { Linking, Text } from 'react-native';
 import { File } from 'expo-file-system';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { useLocalSearchParams } from 'expo-router';
+import { router, useLocalSearchParams } from 'expo-router';
 import { spyAlert, type AlertSpy } from '@/test/alert';
 import { pullToRefresh } from '@/test/gestures';
 import { renderApp } from '@/test/render';
@@ -103,6 +103,18 @@ test('"Pay Now" opens the payment screen with the bill id', async () => {
   await openBills();
   fireEvent.press(await screen.findByTestId('resident-bill-pay-bill-void'));
   expect(await screen.findByText('paying bill-void')).toBeTruthy();
+});
+
+test('coming back from a submitted payment shows the bill in review, with no second "Pay Now"', async () => {
+  let submitted = false;
+  serveBills(() => HttpResponse.json(BILLS.map((bill) => (submitted && bill._id === 'bill-void' ? { ...bill, status: 'under_review' } : bill))));
+  await openBills();
+  fireEvent.press(await screen.findByTestId('resident-bill-pay-bill-void'));
+  await screen.findByText('paying bill-void');
+  submitted = true;
+  await act(async () => router.back());
+  expect(await screen.findByTestId('resident-bill-review-bill-void')).toBeTruthy();
+  expect(screen.queryByTestId('resident-bill-pay-bill-void')).toBeNull();
 });
 
 test('the PDF is fetched with the token under a name that keeps the key case', async () => {

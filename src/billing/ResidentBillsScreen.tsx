@@ -1,6 +1,6 @@
 // The resident's bills: outstanding and paid totals, the All / Due / Paid tabs and a card per bill with its
-// PDF, WhatsApp link and "Pay Now". It loads when first shown (and on a new token) and on pull-down only,
-// so a bill paid elsewhere keeps its card until the resident pulls down.
+// PDF, WhatsApp link and "Pay Now". It loads each time it comes into focus (and on a new token) and on
+// pull-down, so a resident back from a submitted payment sees that bill in review, not a second "Pay Now".
 import { useMemo, useState } from 'react';
 import { Alert, Linking, View } from 'react-native';
 import { useRouter } from 'expo-router';
@@ -26,7 +26,7 @@ export default function ResidentBillsScreen() {
   const router = useRouter();
   const [tab, setTab] = useState<ResidentBillTab>('all');
   const { data: bills, firstLoad, refreshing, onRefresh } = useScreenData((withToken) => listBills(withToken), {
-    on: 'mount',
+    on: 'focus',
     initial: NO_BILLS,
     logAs: 'Failed to fetch bills:',
   });

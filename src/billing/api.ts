@@ -1,6 +1,6 @@
 // Bills: the record every bill screen reads, and the service's bill calls. Keys go into paths encoded, so a
 // key the service made up of any characters still names one bill and nothing else.
-import { API_ROOT } from '@/settings';
+import { API_URL } from '@/session/config';
 import { flag, listOf, numeric, recordOf, recordReader, requestList, requestRecord, text, texts } from '@/session/fields';
 import { failureKind, isRecord, request } from '@/session/request';
 import type { BillStatusHolder } from '@/billing/bill-state';
@@ -144,7 +144,7 @@ export const TOWERS_PATH = '/api/finance/towers';
 export const billPath = (key: string) => `${BILLS_PATH}/${encodeURIComponent(key)}`;
 
 /** The full address of a bill's invoice PDF, for the download. */
-export const billPdfAddress = (key: string) => `${API_ROOT}${billPath(key)}/pdf`;
+export const billPdfAddress = (key: string) => `${API_URL}${billPath(key)}/pdf`;
 
 /** The signed-in account's bills; a reply that is not a list fails. */
 export function listBills(token: string | null): Promise<Bill[]> {

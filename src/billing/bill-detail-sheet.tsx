@@ -30,7 +30,7 @@ export function BillDetailSheet({ bill, onClose, actions }: { bill: Bill | null;
         <>
           <View style={[styles.head, { backgroundColor: colors.brandSoft, borderColor: colors.brandBorder }]}>
             <Text style={[styles.caption, { color: colors.textMuted }]}>Official Invoice Reference</Text>
-            <Text testID="bill-detail-reference" style={[styles.reference, { color: colors.brand }]}>
+            <Text testID="bill-detail-reference" verbatim style={[styles.reference, { color: colors.brand }]}>
               {invoiceReference(getBillId(bill))}
             </Text>
           </View>
@@ -61,7 +61,7 @@ export function BillDetailSheet({ bill, onClose, actions }: { bill: Bill | null;
             ) : null}
             {bill.resident_email ? (
               <Line label="Email">
-                <Text style={[styles.value, styles.asWritten, { color: colors.text }]}>{bill.resident_email}</Text>
+                <Text verbatim style={[styles.value, { color: colors.text }]}>{bill.resident_email}</Text>
               </Line>
             ) : null}
           </Section>
@@ -131,7 +131,7 @@ function WideButton({ testID, glyph, label, color, onPress }: { testID: string; 
 const styles = StyleSheet.create({
   head: { borderWidth: 1, borderRadius: RADIUS.lg, padding: SPACE.md, alignItems: 'center', gap: SPACE.xxs, marginBottom: SPACE.md },
   caption: { fontSize: TYPE.caption, fontWeight: '700' },
-  reference: { fontSize: TYPE.heading, fontWeight: '900', textTransform: 'none' },
+  reference: { fontSize: TYPE.heading, fontWeight: '900' },
   section: { borderWidth: 1, borderRadius: RADIUS.lg, padding: SPACE.md, gap: SPACE.sm, marginBottom: SPACE.md },
   sectionTitle: { fontSize: TYPE.small, fontWeight: '800', marginBottom: SPACE.xxs },
   line: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'flex-start', gap: SPACE.md },

@@ -109,7 +109,7 @@ function Options({ name, options, held, onPick }: OptionsProps) {
             key={value}
             testID={`bill-edit-${name}-${value}`}
             accessibilityRole="radio"
-            accessibilityState={{ selected: chosen }}
+            aria-checked={chosen}
             onPress={() => onPick(value)}
             style={[
               styles.option,

@@ -94,7 +94,7 @@ export function CategoryChips({ value, onChange }: { value: CategoryFilter; onCh
             key={id}
             testID={`bills-category-${id}`}
             accessibilityRole="button"
-            accessibilityState={{ selected: chosen }}
+            aria-selected={chosen}
             onPress={() => onChange(id)}
             style={[
               styles.chip,
@@ -122,7 +122,7 @@ export function StatusTabs({ value, stats, onChange }: { value: StatusTab; stats
             key={id}
             testID={`bills-tab-${id}`}
             accessibilityRole="tab"
-            accessibilityState={{ selected: chosen }}
+            aria-selected={chosen}
             onPress={() => onChange(id)}
             style={[styles.tab, chosen && { borderBottomColor: colors.brand }]}
           >

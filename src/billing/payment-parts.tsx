@@ -43,7 +43,7 @@ export function CreditBox({ credit, on, amounts, onToggle }: { credit: number; o
     <Pressable
       testID="payment-credit"
       accessibilityRole="checkbox"
-      accessibilityState={{ checked: on }}
+      aria-checked={on}
       onPress={onToggle}
       style={[styles.credit, look]}
     >
@@ -91,7 +91,7 @@ export function OnlineCard({ option, copied, onCopy }: { option: OnlinePaymentOp
       >
         <View style={styles.grow}>
           <Text style={[styles.caps, { color: colors.textMuted }]}>Your Consumer Number</Text>
-          <Text style={[styles.consumerNo, { color: colors.text }]}>{textOf(option.consumer_no)}</Text>
+          <Text verbatim style={[styles.consumerNo, { color: colors.text }]}>{textOf(option.consumer_no)}</Text>
         </View>
         <Ionicons
           testID={copied ? 'payment-consumer-copied' : undefined}
@@ -123,7 +123,7 @@ export function DestinationTiles({ list, selectedKey, onSelect }: { list: readon
             key={destination.key}
             testID={`payment-destination-${destination.id}`}
             accessibilityRole="radio"
-            accessibilityState={{ selected: chosen }}
+            aria-checked={chosen}
             onPress={() => onSelect(destination.key)}
             style={[
               styles.tile,
@@ -206,7 +206,7 @@ export function CopyRow({ label, value, colors, copied, onCopy, testID }: CopyRo
     <Pressable testID={testID} accessibilityRole="button" accessibilityLabel={`Copy ${label}`} onPress={onCopy} style={[styles.copyRow, { borderColor: colors.border }]}>
       <View style={styles.grow}>
         <Text style={[styles.caps, { color: colors.textMuted }]}>{label}</Text>
-        <Text numberOfLines={1} style={[styles.strong, styles.asWritten, { color: colors.text }]}>
+        <Text numberOfLines={1} verbatim style={[styles.strong, { color: colors.text }]}>
           {value}
         </Text>
       </View>
@@ -234,7 +234,6 @@ const styles = StyleSheet.create({
   small: { fontSize: TYPE.small },
   strong: { fontSize: TYPE.body, fontWeight: '700' },
   caps: { fontSize: TYPE.caption, fontWeight: '700', textTransform: 'uppercase' },
-  asWritten: { textTransform: 'none' },
   amountCard: { flexDirection: 'row', alignItems: 'center', gap: SPACE.md, marginBottom: SPACE.md },
   amount: { fontSize: TYPE.display, fontWeight: '800' },
   credit: { borderWidth: 1, borderRadius: RADIUS.lg, padding: SPACE.md, gap: SPACE.sm, marginBottom: SPACE.md },
@@ -243,7 +242,7 @@ const styles = StyleSheet.create({
   section: { gap: SPACE.sm + 2, marginBottom: SPACE.md },
   testing: { fontSize: TYPE.caption, fontWeight: '800' },
   consumer: { flexDirection: 'row', alignItems: 'center', borderWidth: 1, borderRadius: RADIUS.md, padding: SPACE.md },
-  consumerNo: { fontSize: TYPE.title, fontWeight: '800', textTransform: 'none' },
+  consumerNo: { fontSize: TYPE.title, fontWeight: '800' },
   tiles: { flexDirection: 'row', flexWrap: 'wrap', gap: SPACE.sm, marginBottom: SPACE.md },
   tile: { width: '31%', minHeight: 96, borderWidth: 1, borderRadius: RADIUS.md, padding: SPACE.sm, alignItems: 'center', gap: SPACE.xs },
   tileLabel: { fontSize: TYPE.small, fontWeight: '700', textAlign: 'center' },

@@ -62,7 +62,7 @@ export function BillTabs({ value, summary, onChange }: { value: ResidentBillTab;
             key={id}
             testID={`bills-tab-${id}`}
             accessibilityRole="tab"
-            accessibilityState={{ selected: chosen }}
+            aria-selected={chosen}
             onPress={() => onChange(id)}
             style={[
               styles.tab,

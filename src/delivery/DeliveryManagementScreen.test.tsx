@@ -164,6 +164,21 @@ describe('status changes', () => {
     await waitFor(() => expect(alerts.last()).toMatchObject({ title: 'Update failed', message }));
   });
 
+  it("names each card's glyph-only buttons by their action", async () => {
+    const alerts = spyAlert();
+    serve({ lists: [[order('d1', { status: 'accepted', assigned_staff_name: 'Usman Raza' })]] });
+    await open();
+    const card = within(await screen.findByTestId('desk-order-d1'));
+    const cancel = card.getByTestId('desk-cancel-d1');
+    const details = card.getByTestId('desk-details-d1');
+    expect(cancel).toHaveAccessibleName('Cancel Order');
+    expect(details).toHaveAccessibleName('Order Details');
+    fireEvent.press(cancel);
+    expect(alerts.last().title).toBe('Cancel this order?');
+    fireEvent.press(details);
+    expect(await screen.findByTestId('desk-order-sheet')).toBeTruthy();
+  });
+
   it('the open sheet of an order turned unknown shows "Unassigned", no step and only "Cancel Order" to the dispatcher', async () => {
     serve({ lists: [[order('s1')], [order('s1', { status: 'held' })]] });
     await open();
@@ -173,7 +188,7 @@ describe('status changes', () => {
     const sheet = within(screen.getByTestId('desk-order-sheet'));
     await waitFor(() => expect(sheet.queryByTestId('desk-sheet-self-s1')).toBeNull());
     expect(sheet.getByText('Unassigned')).toBeTruthy();
-    expect(sheet.getByTestId('desk-step-pending').props.accessibilityState).toEqual({ checked: false });
+    expect(sheet.getByTestId('desk-step-pending').props['aria-checked']).toBe(false);
     expect(sheet.getByTestId('desk-sheet-cancel-s1')).toBeTruthy();
     fireEvent.press(screen.getByTestId('desk-order-sheet-backdrop'));
     expect(screen.queryByTestId('desk-order-sheet')).toBeNull();

@@ -190,9 +190,9 @@ export default function DeliveryManagementScreen() {
         add({ id: 'out', label: 'Out For Delivery', glyph: 'bicycle-outline', tone: 'purple', onPress: () => markOutForDelivery(order) });
       }
     }
-    add({ id: 'details', label: '', glyph: 'information-circle-outline', tone: 'brand', outline: true, onPress: () => setSheetOrder(order) });
+    add({ id: 'details', label: 'Order Details', iconOnly: true, glyph: 'information-circle-outline', tone: 'brand', outline: true, onPress: () => setSheetOrder(order) });
     if (list === 'dispatched' && dispatcher) {
-      add({ id: 'cancel', label: '', glyph: 'close-outline', tone: 'red', outline: true, onPress: () => cancelOrder(order) });
+      add({ id: 'cancel', label: 'Cancel Order', iconOnly: true, glyph: 'close-outline', tone: 'red', outline: true, onPress: () => cancelOrder(order) });
     }
     return buttons;
   };

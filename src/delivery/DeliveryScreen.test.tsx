@@ -118,8 +118,8 @@ describe('fees and the order form', () => {
     expect(screen.getByText('2 Active')).toBeTruthy();
     expect(screen.getByTestId('delivery-item').props.value).toBe('');
     expect(screen.getByTestId('delivery-notes').props.value).toBe('');
-    expect(screen.getByTestId('delivery-source-external').props.accessibilityState).toMatchObject({ selected: true });
-    expect(screen.getByTestId('delivery-zone-far').props.accessibilityState).toMatchObject({ selected: true });
+    expect(screen.getByTestId('delivery-source-external')).toBeSelected();
+    expect(screen.getByTestId('delivery-zone-far')).toBeSelected();
   });
 
   test.each<[string, () => Response, string]>([
@@ -169,7 +169,7 @@ describe('loads and the detail sheet', () => {
     await open('/resident/delivery?open=d');
     const sheet = await screen.findByTestId('order-detail');
     const steps = ['pending', 'accepted', 'out_for_delivery', 'delivered'].map((key) => within(sheet).getByTestId(`order-step-${key}`));
-    expect(steps.map((step) => step.props.accessibilityState.checked)).toEqual(reached);
+    expect(steps.map((step) => step.props['aria-checked'])).toEqual(reached);
   });
 
   it('refreshes the open sheet and closes it when a pull-down no longer lists the order', async () => {

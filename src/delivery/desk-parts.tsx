@@ -38,7 +38,9 @@ export function SummaryCard({ count, label, tone }: { count: number; label: stri
 }
 
 export interface CardButton {
+  /** The button's words, or only its accessibility label when `iconOnly`. */
   label: string;
+  iconOnly?: boolean;
   glyph: Glyph;
   /** A filled button in the tone, or an outlined one. */
   tone: DeskTone | 'brand';
@@ -160,7 +162,7 @@ export function ActionButton({ button, colors, disabled = false }: { button: Car
       style={[styles.action, filled ? { backgroundColor: color } : { borderColor: color, borderWidth: 1 }, disabled && styles.dimmed]}
     >
       <Ionicons name={button.glyph} size={15} color={filled ? '#FFFFFF' : color} />
-      {button.label ? <Text style={[styles.actionText, { color: filled ? '#FFFFFF' : color }]}>{button.label}</Text> : null}
+      {button.iconOnly ? null : <Text style={[styles.actionText, { color: filled ? '#FFFFFF' : color }]}>{button.label}</Text>}
     </Pressable>
   );
 }
@@ -188,7 +190,7 @@ export function DeskHistoryRow({ order, onOpen }: { order: DeliveryRequest; onOp
       </View>
       <View style={styles.historyRight}>
         <Text style={[styles.small, styles.bold, { color: look.color }]}>{look.deskLabel}</Text>
-        <Text style={[styles.small, { color: colors.textMuted }]}>{formatDate(order.created_at)}</Text>
+        <Text verbatim style={[styles.small, { color: colors.textMuted }]}>{formatDate(order.created_at)}</Text>
       </View>
     </Pressable>
   );
@@ -326,11 +328,11 @@ function Lifecycle({ order, colors }: { order: DeliveryRequest; colors: ThemeCol
         const reached = position >= 0 && index <= position;
         const time = order[step.field];
         return (
-          <View key={step.key} testID={`desk-step-${step.key}`} accessibilityState={{ checked: reached }} style={styles.step}>
+          <View key={step.key} testID={`desk-step-${step.key}`} aria-checked={reached} style={styles.step}>
             <View style={[styles.dot, { backgroundColor: reached ? colors.brand : colors.border }]} />
             <View style={styles.grow}>
               <Text style={[styles.name, { color: reached ? colors.text : colors.textMuted }]}>{step.label}</Text>
-              {reached && typeof time === 'string' && time ? <Text style={[styles.small, { color: colors.textMuted }]}>{formatDate(time)}</Text> : null}
+              {reached && typeof time === 'string' && time ? <Text verbatim style={[styles.small, { color: colors.textMuted }]}>{formatDate(time)}</Text> : null}
             </View>
           </View>
         );

@@ -149,7 +149,7 @@ export function OrderForm({ token, unit, settings, onPlaced }: OrderFormProps) {
                 key={key}
                 testID={`delivery-zone-${key}`}
                 accessibilityRole="button"
-                accessibilityState={{ selected: chosen }}
+                aria-selected={chosen}
                 onPress={() => setZone(key)}
                 style={[
                   styles.zone,
@@ -210,7 +210,7 @@ function Choice({ testID, label, chosen, onPress, colors }: ChoiceProps) {
     <Pressable
       testID={testID}
       accessibilityRole="button"
-      accessibilityState={{ selected: chosen }}
+      aria-selected={chosen}
       onPress={onPress}
       style={[styles.choice, chosen ? { backgroundColor: colors.brand, borderColor: colors.brand } : { backgroundColor: colors.surfaceAlt, borderColor: colors.border }]}
     >

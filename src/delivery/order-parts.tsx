@@ -47,7 +47,7 @@ export function OrderCard({ item, onPress, onOpenRiderProfile }: OrderCardProps)
       </Text>
       <View style={styles.metaLine}>
         <Meta icon="storefront-outline" text={sourceText(item)} />
-        <Meta icon="time-outline" text={formatDateTime(item.created_at)} />
+        <Meta icon="time-outline" text={formatDateTime(item.created_at)} verbatim />
       </View>
       {item.assigned_staff_name ? (
         <Pressable
@@ -98,7 +98,7 @@ export function HistoryRow({ item }: { item: DeliveryRequest }) {
         <Text numberOfLines={1} style={[styles.historyItem, { color: colors.text }]}>
           {item.item_description ?? ''}
         </Text>
-        <Text style={[styles.small, { color: colors.textMuted }]}>
+        <Text verbatim style={[styles.small, { color: colors.textMuted }]}>
           {`PKR ${groupedRupees(item.delivery_charge)} (COD)  |  ${formatDateTime(item.created_at)}`}
         </Text>
         {rating > 0 ? <Stars rating={rating} testID={`history-stars-${orderKey(item)}`} /> : null}
@@ -216,11 +216,11 @@ function Progress({ order, colors }: { order: DeliveryRequest; colors: ThemeColo
   return (
     <>
       {progressSteps(order).map((step) => (
-        <View key={step.key} testID={`order-step-${step.key}`} accessibilityState={{ checked: step.reached }} style={styles.step}>
+        <View key={step.key} testID={`order-step-${step.key}`} aria-checked={step.reached} style={styles.step}>
           <View style={[styles.dot, { backgroundColor: step.reached ? colors.brand : colors.border }]} />
           <View style={styles.grow}>
             <Text style={[styles.stepLabel, { color: step.reached ? colors.text : colors.textMuted }]}>{step.label}</Text>
-            {step.at ? <Text style={[styles.small, { color: colors.textMuted }]}>{formatDateTime(step.at)}</Text> : null}
+            {step.at ? <Text verbatim style={[styles.small, { color: colors.textMuted }]}>{formatDateTime(step.at)}</Text> : null}
           </View>
         </View>
       ))}

@@ -88,7 +88,7 @@ test('a user without a department loads again for the one an object reply names,
   await open({ id: 9, role: 'manager' });
   expect(await screen.findByTestId('technician-t1')).toBeTruthy();
   expect(asked).toEqual([null, 'd-elec']);
-  expect(screen.getByLabelText('Manage Electrical').props.accessibilityState).toMatchObject({ selected: true });
+  expect(screen.getByLabelText('Manage Electrical')).toBeSelected();
   fireEvent.press(screen.getByLabelText('Manage Plumbing'));
   await waitFor(() => expect(asked).toEqual([null, 'd-elec', 'd-plumb']));
   expect(await screen.findByText('Plumbing · 1 Technicians')).toBeTruthy();

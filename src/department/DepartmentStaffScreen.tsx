@@ -164,7 +164,7 @@ export default function DepartmentStaffScreen() {
                   testID={`department-chip-${id}`}
                   accessibilityRole="button"
                   accessibilityLabel={`Manage ${textOf(department.name)}`}
-                  accessibilityState={{ selected: chosen }}
+                  aria-selected={chosen}
                   onPress={() => setSelectedId(id)}
                   style={[styles.chip, chosen ? { backgroundColor: colors.brand, borderColor: colors.brand } : { borderColor: colors.border }]}
                 >
@@ -283,7 +283,8 @@ function TechnicianCard({ member, colors, onRemove, onDossier }: TechnicianCardP
           <Text numberOfLines={1} style={[styles.name, { color: colors.text }]}>{memberName(member)}</Text>
           <View style={[styles.roleBadge, { backgroundColor: colors.brandSoft }]}>
             <Text numberOfLines={1} style={[styles.badgeText, { color: colors.brand }]}>
-              {`${textOf(member.designation) || 'Technician'} @${textOf(member.username)}`}
+              {`${textOf(member.designation) || 'Technician'} `}
+              <Text verbatim>{`@${textOf(member.username)}`}</Text>
             </Text>
           </View>
         </View>

@@ -62,7 +62,9 @@ export function StaffDossierSheet({ member, departmentLabel, onClose, onPreview 
           <Text style={[styles.small, { color: colors.textMuted }]}>
             {`${textOf(shown.designation) || 'Technician'} · ${textOf(shown.department_name) || departmentLabel}`}
           </Text>
-          <Text style={[styles.small, { color: colors.textMuted }]}>{`Account Username: @${textOf(shown.username)}`}</Text>
+          <Text style={[styles.small, { color: colors.textMuted }]}>
+            Account Username: <Text verbatim>{`@${textOf(shown.username)}`}</Text>
+          </Text>
         </View>
       </View>
 

@@ -73,7 +73,7 @@ export function TechnicianEnrolSheet({ enrolment, departmentLabel }: { enrolment
             testID="enrol-cancel"
             accessibilityRole="button"
             disabled={enrolling}
-            accessibilityState={{ disabled: enrolling }}
+            aria-disabled={enrolling}
             onPress={enrolment.hide}
             style={[styles.button, { borderColor: colors.border, borderWidth: 1 }]}
           >
@@ -178,7 +178,8 @@ function ImageSlot({ testID, title, glyph, label, uri, busy, square, onPick, onR
       testID={testID}
       accessibilityRole="button"
       accessibilityLabel={`Upload ${title}`}
-      accessibilityState={{ busy, disabled: busy }}
+      aria-busy={busy}
+      aria-disabled={busy}
       disabled={busy}
       onPress={onPick}
       style={[shape, styles.box, { borderColor: colors.border, backgroundColor: colors.surfaceAlt }]}

@@ -78,7 +78,7 @@ export default function AddEmergencyContactScreen() {
               key={key}
               testID={`emergency-category-${key}`}
               accessibilityRole="button"
-              accessibilityState={{ selected: chosen }}
+              aria-selected={chosen}
               onPress={() => setCategory(key)}
               style={[styles.categoryCard, chosen && styles.categoryChosen]}
             >

@@ -54,7 +54,7 @@ describe('a new account head', () => {
     fireEvent.changeText(screen.getByTestId('create-head-name'), 'Fuel');
     fireEvent.press(screen.getByTestId('create-head-submit'));
     await waitFor(() => expect(posted).toHaveLength(1));
-    await waitFor(() => expect(screen.getByTestId('create-head-submit').props.accessibilityState.disabled).toBe(false));
+    await waitFor(() => expect(screen.getByTestId('create-head-submit')).not.toBeDisabled());
     fireEvent.press(screen.getByTestId('create-head-submit'));
     await waitFor(() => expect(posted).toHaveLength(2));
     expect(alert.all()).toHaveLength(0);

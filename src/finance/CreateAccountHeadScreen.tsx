@@ -92,7 +92,7 @@ export default function CreateAccountHeadScreen() {
                 testID={`create-head-icon-${entry}`}
                 accessibilityRole="radio"
                 accessibilityLabel={entry}
-                accessibilityState={{ selected: chosen }}
+                aria-checked={chosen}
                 onPress={() => setGlyph(entry)}
                 style={[
                   styles.icon,
@@ -118,7 +118,7 @@ export default function CreateAccountHeadScreen() {
                 testID={`create-head-color-${entry}`}
                 accessibilityRole="radio"
                 accessibilityLabel={entry}
-                accessibilityState={{ selected: chosen }}
+                aria-checked={chosen}
                 onPress={() => setColor(entry)}
                 style={[styles.swatch, { backgroundColor: entry, shadowColor: colors.shadow }, chosen && styles.swatchChosen]}
               >

@@ -86,7 +86,7 @@ export default function FinanceScreen() {
                 key={option}
                 testID={`finance-year-${option}`}
                 accessibilityRole="radio"
-                accessibilityState={{ selected: on }}
+                aria-checked={on}
                 onPress={() => setYear(option)}
                 style={[styles.yearButton, on && { backgroundColor: colors.brand }]}
               >

@@ -192,7 +192,7 @@ export default function LogExpenseScreen() {
               key={entry.value}
               testID={`log-expense-share-${entry.value}`}
               accessibilityRole="radio"
-              accessibilityState={{ selected: on }}
+              aria-checked={on}
               onPress={() => setSharing(entry.value)}
               style={[
                 styles.card,
@@ -219,7 +219,7 @@ export default function LogExpenseScreen() {
                     key={entry.tower}
                     testID={`log-expense-tower-${entry.tower}`}
                     accessibilityRole="radio"
-                    accessibilityState={{ selected: on }}
+                    aria-checked={on}
                     onPress={() => setTower(entry.tower)}
                     style={[
                       styles.chip,
@@ -305,7 +305,7 @@ export default function LogExpenseScreen() {
               key={`${entry.id}-${index}`}
               testID={`log-expense-resident-${entry.id}`}
               accessibilityRole="checkbox"
-              accessibilityState={{ checked: ticked }}
+              aria-checked={ticked}
               onPress={() => setResidentIds((chosen) => toggleResident(chosen, entry.id))}
               style={[styles.line, { borderBottomColor: colors.border }]}
             >

@@ -252,7 +252,7 @@ export default function ResidentGymScreen() {
           <Ionicons name="fitness" size={28} color="#FFFFFF" />
           <View style={styles.hoursBadge}>
             <Ionicons name="time-outline" size={13} color="#E2E8F0" />
-            <Text style={styles.hoursText}>{hours}</Text>
+            <Text verbatim style={styles.hoursText}>{hours}</Text>
           </View>
         </View>
         <Text style={styles.heroTitle}>{facility.name || FACILITY_FALLBACKS.name}</Text>
@@ -323,7 +323,7 @@ export default function ResidentGymScreen() {
                     <Pressable
                       key={time}
                       accessibilityRole="radio"
-                      accessibilityState={{ selected }}
+                      aria-checked={selected}
                       onPress={() => edit({ preferredTime: time })}
                       style={[styles.chip, selected && styles.chipSelected]}
                     >
@@ -348,7 +348,7 @@ export default function ResidentGymScreen() {
             </FormField>
             <Pressable
               accessibilityRole="checkbox"
-              accessibilityState={{ checked: form.accepted }}
+              aria-checked={form.accepted}
               onPress={() => edit({ accepted: !form.accepted })}
               style={[styles.declaration, form.accepted && { borderColor: colors.brand }]}
             >

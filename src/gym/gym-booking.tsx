@@ -54,7 +54,7 @@ export function BookingPanel({ token, dates, selectedDate, onChooseDate, slots, 
             <Pressable
               key={iso}
               accessibilityRole="radio"
-              accessibilityState={{ selected }}
+              aria-checked={selected}
               accessibilityLabel={`Book For ${formatDate(iso, true)}`}
               onPress={() => onChooseDate(iso)}
               style={[styles.dateChip, selected ? { backgroundColor: colors.surfaceStrong, borderColor: colors.surfaceStrong } : { backgroundColor: colors.surfaceAlt, borderColor: colors.border }]}
@@ -82,7 +82,8 @@ export function BookingPanel({ token, dates, selectedDate, onChooseDate, slots, 
                 key={`${index}-${view.start}`}
                 testID={`gym-slot-${view.start}`}
                 accessibilityRole="radio"
-                accessibilityState={{ selected, disabled: !view.available }}
+                aria-checked={selected}
+                aria-disabled={!view.available}
                 disabled={!enabled}
                 onPress={() => onChooseSlot(view.start)}
                 style={[
@@ -91,7 +92,7 @@ export function BookingPanel({ token, dates, selectedDate, onChooseDate, slots, 
                   !view.available && styles.dimmed,
                 ]}
               >
-                <Text style={[styles.slotTime, { color: selected ? colors.brand : view.available ? colors.text : colors.textSoft }]}>{formatTime(view.start)}</Text>
+                <Text verbatim style={[styles.slotTime, { color: selected ? colors.brand : view.available ? colors.text : colors.textSoft }]}>{formatTime(view.start)}</Text>
                 <Text style={[styles.slotLeft, { color: selected ? colors.brand : colors.textMuted }]}>{view.available ? `${view.placesLeft} Left` : 'Full'}</Text>
               </Pressable>
             );
@@ -123,7 +124,7 @@ export function BookingCard({ item: view, colors, onCancel }: { item: GymBooking
         <Text style={styles.blockDay}>{day || '—'}</Text>
       </View>
       <View style={styles.cardTexts}>
-        <Text style={[styles.cardTime, { color: colors.text }]}>{time}</Text>
+        <Text verbatim style={[styles.cardTime, { color: colors.text }]}>{time}</Text>
         <Text style={{ color: colors.textMuted }}>{view.facility || 'Yarlo Veve Gym'}</Text>
         <GymStatus status={status} colors={colors} />
       </View>

@@ -24,7 +24,7 @@ export function FilterRow<V extends string>({ values, active, onChange, colors }
           <Pressable
             key={value}
             accessibilityRole="radio"
-            accessibilityState={{ checked: chosen }}
+            aria-checked={chosen}
             onPress={() => onChange(value)}
             style={[styles.chip, chosen ? { backgroundColor: colors.surfaceStrong, borderColor: colors.surfaceStrong } : { backgroundColor: colors.surface, borderColor: colors.border }]}
           >
@@ -54,7 +54,7 @@ export function DateStrip({ dates, active, onChange, colors }: {
             testID={`gym-day-${day}`}
             accessibilityRole="radio"
             accessibilityLabel={`${upper} ${date.getDate()}`}
-            accessibilityState={{ checked: chosen }}
+            aria-checked={chosen}
             onPress={() => onChange(day)}
             style={[styles.dayTile, chosen ? { backgroundColor: colors.surfaceStrong, borderColor: colors.surfaceStrong } : { backgroundColor: colors.surface, borderColor: colors.border }]}
           >
@@ -168,8 +168,8 @@ export function OperationsBookingCard({ item: booking, colors, management, busyI
     <View testID={`gym-booking-${booking.id}`} style={[styles.card, { backgroundColor: colors.surface, borderColor: colors.border }]}>
       <View style={styles.cardTop}>
         <View style={[styles.timeBlock, { backgroundColor: colors.surfaceStrong }]}>
-          <Text style={styles.timeText}>{formatTime(booking.start)}</Text>
-          <Text style={styles.timeUnder}>{booking.end ? `To ${formatTime(booking.end)}` : formatDate(booking.date)}</Text>
+          <Text verbatim style={styles.timeText}>{formatTime(booking.start)}</Text>
+          <Text verbatim style={styles.timeUnder}>{booking.end ? `To ${formatTime(booking.end)}` : formatDate(booking.date)}</Text>
         </View>
         <View style={styles.grow}>
           <Text numberOfLines={1} style={[styles.name, { color: colors.text }]}>{booking.residentName || 'Resident'}</Text>

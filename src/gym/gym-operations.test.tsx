@@ -70,6 +70,20 @@ const openTab = async (label: string) => fireEvent.press(await screen.findByRole
 describe('the management gym desk', () => {
   afterEach(() => jest.restoreAllMocks());
 
+  it('announces the chosen tab, filter chip and day to accessibility', async () => {
+    serveDesk();
+    await open();
+    expect(await screen.findByRole('tab', { name: 'Overview' })).toBeSelected();
+    await openTab('Bookings');
+    expect(screen.getByRole('tab', { name: 'Bookings' })).toBeSelected();
+    expect(screen.getByRole('tab', { name: 'Overview' })).not.toBeSelected();
+    expect(screen.getByRole('radio', { name: 'All' })).toBeChecked();
+    fireEvent.press(screen.getByRole('radio', { name: 'Confirmed' }));
+    expect(screen.getByRole('radio', { name: 'Confirmed' })).toBeChecked();
+    expect(screen.getByRole('radio', { name: 'All' })).not.toBeChecked();
+    expect(screen.getByTestId(`gym-day-${isoDate(new Date())}`)).toBeChecked();
+  });
+
   it('approves an application with its note trimmed; the decided card leaves and its note empties', async () => {
     const alerts = spyAlert();
     const { sent } = serveDesk();

@@ -389,7 +389,7 @@ export default function GymOperationsScreen({ mode }: { mode: GymDeskMode }) {
               <Pressable
                 key={key}
                 accessibilityRole="tab"
-                accessibilityState={{ selected }}
+                aria-selected={selected}
                 onPress={() => setTab(key)}
                 style={[styles.tab, selected && { backgroundColor: colors.surfaceStrong }]}
               >

@@ -134,7 +134,7 @@ export function RecentTicketCard({ ticket, testID, colors, isDark, onPress }: Re
             {textOf(ticket.category) || 'General'}
           </Text>
           <Text style={[styles.ticketNumber, { color: colors.textMuted }]}>·</Text>
-          <Text numberOfLines={1} style={[styles.ticketNumber, { color: colors.textMuted }]}>
+          <Text numberOfLines={1} verbatim style={[styles.ticketNumber, { color: colors.textMuted }]}>
             {textOf(ticket.ticket_number)}
           </Text>
         </View>

@@ -205,7 +205,7 @@ export function NoticeWindow({ notice, colors, onClose }: { notice: Announcement
           <AppIcon name="megaphone" tone={urgent ? 'danger' : 'soft'} size={36} iconSize={18} />
           <View style={styles.flex}>
             <Text style={[styles.kicker, { color: colors.brand }]}>Community Notice</Text>
-            <Text style={[styles.cardLine, { color: colors.textMuted }]}>
+            <Text verbatim style={[styles.cardLine, { color: colors.textMuted }]}>
               {localeDate(notice?.created_at, 'en-US', { dateStyle: 'medium', timeStyle: 'short' })}
             </Text>
           </View>

@@ -28,7 +28,8 @@ export function BusyButton({ testID, busy, onPress, style, disabled = false, spi
       disabled={off}
       accessibilityRole="button"
       accessibilityLabel={accessibilityLabel}
-      accessibilityState={{ disabled: off, busy }}
+      aria-disabled={off}
+      aria-busy={busy}
       style={style}
     >
       {busy ? (busyContent ?? <ActivityIndicator testID={spinnerTestID} size={spinnerSize} color="#FFFFFF" />) : children}

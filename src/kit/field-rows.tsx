@@ -29,16 +29,18 @@ export function Field({ label, required = false, hint, style, children }: FieldP
 export interface MetaProps {
   icon: ComponentProps<typeof Ionicons>['name'];
   text: string;
+  /** An identifier or a clock time, shown as written. */
+  verbatim?: boolean;
   testID?: string;
 }
 
 /** A small muted glyph followed by muted text. */
-export function Meta({ icon, text, testID }: MetaProps) {
+export function Meta({ icon, text, verbatim, testID }: MetaProps) {
   const { colors } = useTheme();
   return (
     <View testID={testID} style={styles.meta}>
       <Ionicons name={icon} size={13} color={colors.textMuted} />
-      <Text style={[styles.metaText, { color: colors.textMuted }]}>{text}</Text>
+      <Text verbatim={verbatim} style={[styles.metaText, { color: colors.textMuted }]}>{text}</Text>
     </View>
   );
 }

@@ -129,7 +129,8 @@ function Frame({ props, safeColor, children }: { props: ListChromeProps; safeCol
   if (props.loading && props.loadingLook === 'screen') return <LoadingScreen testID={props.loadingTestID} message={props.loadingText} />;
   return (
     <SafeAreaView edges={props.edges ?? ['top']} style={[styles.safe, { backgroundColor: safeColor }]}>
-      {props.header}
+      {/* The header keeps its own height: a chip or tab strip in it neither grows into the list's room nor is squeezed by it. */}
+      {props.header ? <View style={styles.header}>{props.header}</View> : null}
       {props.loading ? (
         <LoadingScreen
           testID={props.loadingTestID}
@@ -195,6 +196,7 @@ export function SectionListScreen<T>(props: SectionListScreenProps<T>) {
 
 const styles = StyleSheet.create({
   safe: { flex: 1 },
+  header: { flexShrink: 0 },
   content: { padding: SPACE.lg, flexGrow: 1 },
   sectionHeading: { marginTop: SPACE.md, marginBottom: SPACE.sm },
   tabBarGap: { height: TAB_BAR_GAP },

@@ -85,8 +85,8 @@ describe('PhoneNumberInput', () => {
   test('with Canada chosen only Canada is marked', () => {
     render(<Harness start={byIso('CA')} />);
     fireEvent.press(screen.getByTestId('phone-country-button'));
-    expect(screen.getByTestId('country-option-CA').props.accessibilityState).toMatchObject({ selected: true });
-    expect(screen.getByTestId('country-option-US').props.accessibilityState).toMatchObject({ selected: false });
+    expect(screen.getByTestId('country-option-CA')).toBeSelected();
+    expect(screen.getByTestId('country-option-US')).not.toBeSelected();
   });
 
   test('closing keeps the search text; nothing matching shows "No countries found"', () => {

@@ -168,7 +168,7 @@ export function PhoneNumberInput({
                     <Pressable
                       testID={`country-option-${item.iso}`}
                       accessibilityRole="button"
-                      accessibilityState={{ selected }}
+                      aria-selected={selected}
                       onPress={() => pick(item)}
                       style={[styles.option, selected && styles.optionSelected]}
                     >

@@ -61,14 +61,15 @@ export default function ScreenHeader({
         </Pressable>
       )}
       {showLogo && <BrandLogo width={92} height={28} variant="auto" />}
+      {/* A title or subtitle too long for the bar takes a second line rather than being cut. */}
       <View style={styles.titleBlock}>
         {!!title && (
-          <Text numberOfLines={1} style={[styles.title, { color: colors.text }]}>
+          <Text numberOfLines={2} style={[styles.title, { color: colors.text }]}>
             {title}
           </Text>
         )}
         {!!subtitle && (
-          <Text numberOfLines={1} style={[styles.subtitle, { color: colors.textMuted }]}>
+          <Text numberOfLines={2} style={[styles.subtitle, { color: colors.textMuted }]}>
             {subtitle}
           </Text>
         )}

@@ -22,6 +22,18 @@ describe('Text', () => {
     expect(screen.getByText('Developed by PKR')).toBeTruthy();
   });
 
+  test.each([
+    ['no style', undefined],
+    ['a style that raises the case', { textTransform: 'uppercase' as const, color: '#123456' }],
+  ])('verbatim text is shown as written over %s', (_case, style) => {
+    render(
+      <Text testID="text" verbatim style={style}>
+        hina.malik@example.pk
+      </Text>,
+    );
+    expect(styleOf('text')).toMatchObject({ fontFamily: 'Manrope_400Regular', textTransform: 'none', ...(style && { color: style.color }) });
+  });
+
   test('passes other props and the reference through', () => {
     const ref = createRef<NativeText>();
     const onPress = jest.fn();

@@ -112,7 +112,7 @@ function NotificationCard({ item, testID, colors, onPress }: NotificationCardPro
         <Text numberOfLines={2} style={[styles.cardMessage, { color: colors.textMuted }]}>
           {textOf(item.message)}
         </Text>
-        <Text style={[styles.date, { color: colors.textSoft }]}>{localeDate(item.created_at, undefined)}</Text>
+        <Text verbatim style={[styles.date, { color: colors.textSoft }]}>{localeDate(item.created_at, undefined)}</Text>
       </View>
       {unread ? <View testID={`${testID}-unread`} style={[styles.dot, { backgroundColor: colors.brand }]} /> : null}
     </Pressable>

@@ -120,7 +120,7 @@ export function EditProfileModal({ visible, draft, saving, onEdit, onClose, onSa
           <Pressable
             testID="profile-citizen-toggle"
             accessibilityRole="switch"
-            accessibilityState={{ checked: form.is_pakistani }}
+            aria-checked={form.is_pakistani}
             onPress={() =>
               onEdit((current) => ({ ...current, form: { ...current.form, is_pakistani: !current.form.is_pakistani } }))
             }
@@ -224,7 +224,7 @@ function ProfileSegmented({ label, value, onChange }: ProfileSegmentedProps) {
               key={option.value}
               testID={`profile-category-${option.value}`}
               accessibilityRole="button"
-              accessibilityState={{ selected: chosen }}
+              aria-selected={chosen}
               onPress={() => onChange(option.value)}
               style={[styles.segment, { backgroundColor: chosen ? colors.brand : colors.surfaceAlt }]}
             >
@@ -251,7 +251,7 @@ function SelfDocPicker({ id, label, image, active, onPick }: SelfDocPickerProps)
     <Pressable
       testID={`profile-doc-${id}`}
       accessibilityRole="button"
-      accessibilityState={{ disabled: !active }}
+      aria-disabled={!active}
       disabled={!active}
       onPress={onPick}
       style={[styles.tile, !active && styles.inactiveTile]}

@@ -49,8 +49,8 @@ export default function ManagementProfileScreen() {
 
         <SectionHeading title="Account Information" titleStyle={styles.sectionTitle} />
         <Card style={styles.card}>
-          <InfoRow icon="person-outline" label="Username" value={orDash(user?.username)} />
-          <InfoRow icon="mail-outline" label="Email" value={orDash(user?.email)} />
+          <InfoRow icon="person-outline" label="Username" value={orDash(user?.username)} verbatim />
+          <InfoRow icon="mail-outline" label="Email" value={orDash(user?.email)} verbatim />
           <InfoRow icon="call-outline" label="Phone" value={orDash(user?.phone)} last />
         </Card>
 
@@ -110,17 +110,19 @@ interface InfoRowProps {
   icon: Glyph;
   label: string;
   value: string;
+  /** An identifier, shown as written. */
+  verbatim?: boolean;
   last?: boolean;
 }
 
-function InfoRow({ icon, label, value, last = false }: InfoRowProps) {
+function InfoRow({ icon, label, value, verbatim, last = false }: InfoRowProps) {
   const { colors } = useTheme();
   return (
     <View style={[styles.infoRow, !last && { borderBottomWidth: 1, borderBottomColor: colors.border }]}>
       <AppIcon name={icon} tone="brand" size={40} iconSize={19} />
       <View style={styles.lineText}>
         <Text style={[styles.infoLabel, { color: colors.textMuted }]}>{label}</Text>
-        <Text style={[styles.infoValue, { color: colors.text }]} numberOfLines={1} ellipsizeMode="tail">
+        <Text verbatim={verbatim} style={[styles.infoValue, { color: colors.text }]} numberOfLines={1} ellipsizeMode="tail">
           {value}
         </Text>
       </View>

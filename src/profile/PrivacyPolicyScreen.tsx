@@ -101,7 +101,7 @@ export default function PrivacyPolicyScreen() {
           </Text>
           <Text style={contactLine}>{`${ESTATE_NAME}, ${ESTATE_ADDRESS}`}</Text>
           <Text style={[contactLine, styles.asWritten]}>{`Phone / WhatsApp: ${MANAGEMENT_CONTACT_NUMBER}`}</Text>
-          <Text style={[contactLine, styles.asWritten]}>{`Website: ${ESTATE_WEBSITE}`}</Text>
+          <Text verbatim style={contactLine}>{`Website: ${ESTATE_WEBSITE}`}</Text>
         </Section>
       </ScrollView>
     </SafeAreaView>

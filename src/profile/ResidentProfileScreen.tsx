@@ -141,7 +141,7 @@ export default function ResidentProfileScreen() {
             </Pressable>
             <View style={styles.heroText}>
               <View style={styles.nameRow}>
-                <Text testID="profile-name" style={[styles.heroName, { color: colors.heroText }]} numberOfLines={1}>
+                <Text testID="profile-name" verbatim={!user?.full_name} style={[styles.heroName, { color: colors.heroText }]} numberOfLines={1}>
                   {user?.full_name || user?.username || ''}
                 </Text>
                 <View style={[styles.verified, { backgroundColor: colors.brandSoft }]}>
@@ -198,7 +198,7 @@ export default function ResidentProfileScreen() {
               </View>
             </View>
             <View style={[styles.codeBox, { backgroundColor: colors.surface, borderColor: colors.successBorder }]}>
-              <Text testID="profile-referral-code" style={[styles.code, { color: colors.text }]}>
+              <Text testID="profile-referral-code" verbatim style={[styles.code, { color: colors.text }]}>
                 {code}
               </Text>
               <Pressable
@@ -374,7 +374,7 @@ const styles = StyleSheet.create({
   cellValue: { fontSize: 14, fontWeight: '800' },
   referralLine: { fontSize: 13, fontWeight: '700' },
   codeBox: { flexDirection: 'row', alignItems: 'center', borderWidth: 1, borderRadius: 14, padding: 10, gap: 10 },
-  code: { flex: 1, fontSize: 17, fontWeight: '800', letterSpacing: 1.5, textTransform: 'none' },
+  code: { flex: 1, fontSize: 17, fontWeight: '800', letterSpacing: 1.5 },
   shareButton: { flexDirection: 'row', alignItems: 'center', gap: 5, paddingHorizontal: 14, paddingVertical: 9, borderRadius: 10 },
   shareText: { color: '#FFFFFF', fontSize: 13, fontWeight: '800' },
   menu: { paddingVertical: 4, gap: 0 },

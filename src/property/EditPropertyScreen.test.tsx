@@ -48,7 +48,7 @@ describe('editing a listing', () => {
     expect(screen.queryByTestId('edit-property-price')).toBeNull();
     expect(field('bedrooms').props.value).toBe('');
     expect(field('area').props.value).toBe('1490');
-    expect(field('status-on_site').props.accessibilityState).toMatchObject({ selected: true });
+    expect(field('status-on_site')).toBeSelected();
 
     fireEvent.press(field('save'));
     fireEvent.press(field('save'));
@@ -97,9 +97,9 @@ describe('editing a listing', () => {
     const { saves } = serveListings();
     await openForm('missing');
     expect(field('title').props.value).toBe('');
-    expect(field('type-sell').props.accessibilityState).toMatchObject({ selected: true });
+    expect(field('type-sell')).toBeSelected();
     expect(screen.UNSAFE_getByType(Switch).props.value).toBe(true);
-    expect(field('status-available').props.accessibilityState).toMatchObject({ selected: true });
+    expect(field('status-available')).toBeSelected();
 
     fireEvent.press(field('save'));
     expect(alert.last()).toMatchObject({ title: 'Error', message: 'Please enter a property title' });

@@ -208,7 +208,7 @@ function Chip({ testID, label, selected, onPress, styles }: ChipProps) {
     <Pressable
       testID={testID}
       accessibilityRole="button"
-      accessibilityState={{ selected }}
+      aria-selected={selected}
       onPress={onPress}
       style={[styles.chip, selected && styles.chipSelected]}
     >

@@ -64,7 +64,7 @@ export default function UnitsScreen() {
             key={key}
             testID={`units-tile-${key}`}
             accessibilityRole="button"
-            accessibilityState={{ selected: filter === key }}
+            aria-selected={filter === key}
             onPress={() => setFilter((current) => nextFilter(current, key))}
             style={[styles.tile, filter === key && styles.tileActive]}
           >

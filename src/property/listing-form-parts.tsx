@@ -33,7 +33,7 @@ export function ChoiceRow<V extends string>({ testID, options, selected, onSelec
             key={option.value}
             testID={`${testID}-${option.value}`}
             accessibilityRole="button"
-            accessibilityState={{ selected: chosen }}
+            aria-selected={chosen}
             onPress={() => onSelect(option.value)}
             style={[
               look === 'toggle' ? styles.toggle : styles.chip,

@@ -62,7 +62,7 @@ describe('the queue', () => {
     expect(cards()).toEqual(['2']);
     fireEvent.press(screen.getByTestId('gate-filter-all'));
     expect(cards()).toEqual(['g/1', '2', '3', '4', '5']);
-    expect(screen.getByTestId('gate-filter-all').props.accessibilityState).toMatchObject({ selected: true });
+    expect(screen.getByTestId('gate-filter-all')).toBeSelected();
   });
 
   test.each([
@@ -162,7 +162,7 @@ describe('check-in and block', () => {
     fireEvent.press(screen.getByTestId('gate-check-in-g/1'));
     await waitFor(() => expect(alert.last()).toMatchObject({ title: 'Pass not updated', message: 'Pass expired' }));
     expect(cards()).toEqual(['g/1', '3']);
-    expect(screen.getByTestId('gate-check-in-g/1').props.accessibilityState).toMatchObject({ disabled: false });
+    expect(screen.getByTestId('gate-check-in-g/1')).not.toBeDisabled();
   });
 
   it('disables the busy card only, while its update runs', async () => {
@@ -176,9 +176,9 @@ describe('check-in and block', () => {
     await openDesk();
 
     fireEvent.press(screen.getByTestId('gate-check-in-g/1'));
-    await waitFor(() => expect(screen.getByTestId('gate-check-in-g/1').props.accessibilityState).toMatchObject({ disabled: true }));
-    expect(screen.getByTestId('gate-block-g/1').props.accessibilityState).toMatchObject({ disabled: true });
-    expect(screen.getByTestId('gate-check-in-3').props.accessibilityState).toMatchObject({ disabled: false });
+    await waitFor(() => expect(screen.getByTestId('gate-check-in-g/1')).toBeDisabled());
+    expect(screen.getByTestId('gate-block-g/1')).toBeDisabled();
+    expect(screen.getByTestId('gate-check-in-3')).not.toBeDisabled();
     await waitFor(() => expect(cards()).toEqual(['3']));
   });
 
@@ -251,8 +251,8 @@ describe('one change per pass', () => {
     await alert.press('Block pass');
     fireEvent.press(screen.getByTestId('gate-check-in-3'));
     await waitFor(() => expect(cards()).toEqual(['g/1']));
-    expect(screen.getByTestId('gate-check-in-g/1').props.accessibilityState).toMatchObject({ disabled: true });
-    expect(screen.getByTestId('gate-block-g/1').props.accessibilityState).toMatchObject({ disabled: true });
+    expect(screen.getByTestId('gate-check-in-g/1')).toBeDisabled();
+    expect(screen.getByTestId('gate-block-g/1')).toBeDisabled();
     fireEvent.press(screen.getByTestId('gate-check-in-g/1'));
 
     releaseSlow();

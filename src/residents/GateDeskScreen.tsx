@@ -121,7 +121,7 @@ export default function GateDeskScreen() {
                     key={key}
                     testID={`gate-filter-${key}`}
                     accessibilityRole="button"
-                    accessibilityState={{ selected }}
+                    aria-selected={selected}
                     onPress={() => setFilter(key)}
                     style={[
                       styles.filter,

@@ -136,7 +136,7 @@ describe('a decision', () => {
     });
     await waitFor(() => expect(alert.last()).toMatchObject({ title: 'Error', message }));
     expect(cards()).toEqual(['r/1']);
-    expect(screen.getByTestId('applicant-approve-r/1').props.accessibilityState).toMatchObject({ disabled: false });
+    expect(screen.getByTestId('applicant-approve-r/1')).not.toBeDisabled();
   });
 
   it('marks only the applicant whose decision is in flight', async () => {
@@ -148,8 +148,8 @@ describe('a decision', () => {
       fireEvent.press(screen.getByTestId('applicant-approve-r/1'));
     });
     await waitFor(() => expect(screen.getByTestId('applicant-busy-r/1')).toBeTruthy());
-    expect(screen.getByTestId('applicant-reject-r/1').props.accessibilityState).toMatchObject({ disabled: true });
-    expect(screen.getByTestId('applicant-approve-7').props.accessibilityState).toMatchObject({ disabled: false });
+    expect(screen.getByTestId('applicant-reject-r/1')).toBeDisabled();
+    expect(screen.getByTestId('applicant-approve-7')).not.toBeDisabled();
     await act(async () => finish());
     await waitFor(() => expect(screen.queryByTestId('applicant-busy-r/1')).toBeNull());
   });

@@ -79,7 +79,8 @@ export function ResidentEditModal({ visible, resident, form, onChange, saving, o
         testID="edit-save"
         accessibilityRole="button"
         accessibilityLabel="Save resident"
-        accessibilityState={{ disabled: saving, busy: saving }}
+        aria-disabled={saving}
+        aria-busy={saving}
         disabled={saving}
         onPress={onSave}
         style={[styles.barButton, { backgroundColor: colors.brand, borderColor: colors.brand }]}

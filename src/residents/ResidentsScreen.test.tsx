@@ -162,7 +162,7 @@ describe('the editor', () => {
     await openEditorOf('4');
     expect(screen.queryByTestId('resident-sheet')).toBeNull();
     expect(screen.getByTestId('edit-doc-front-image').props.source).toEqual({ uri: 'https://img.example/front.jpg' });
-    expect(screen.getByTestId('edit-approval-approved').props.accessibilityState).toMatchObject({ selected: true });
+    expect(screen.getByTestId('edit-approval-approved')).toBeSelected();
     await act(async () => {
       fireEvent.press(screen.getByTestId('edit-doc-back'));
     });
@@ -173,7 +173,7 @@ describe('the editor', () => {
     await waitFor(() => expect(screen.getByTestId('edit-doc-back-image').props.source).toEqual({ uri: 'https://img.example/served-back.jpg' }));
     expect(screen.getByTestId('edit-full_name').props.value).toBe('Omar F');
     expect(screen.getByText('Passport Number')).toBeTruthy();
-    expect(screen.getByTestId('edit-doc-front').props.accessibilityState).toMatchObject({ disabled: true });
+    expect(screen.getByTestId('edit-doc-front')).toBeDisabled();
   });
 
   test.each([
@@ -201,7 +201,7 @@ describe('the editor', () => {
     jest.spyOn(console, 'warn').mockImplementation(() => undefined);
     await openDirectory();
     await openEditorOf('r/1');
-    expect(screen.getByTestId('edit-approval-pending').props.accessibilityState).toMatchObject({ selected: true });
+    expect(screen.getByTestId('edit-approval-pending')).toBeSelected();
     await act(async () => {
       fireEvent.press(screen.getByTestId('edit-photo'));
     });
@@ -284,7 +284,7 @@ describe('saving', () => {
     });
     await waitFor(() => expect(alert.last()).toMatchObject({ title: 'Update Failed', message }));
     expect(screen.getByTestId('edit-floor').props.value).toBe('4');
-    expect(screen.getByTestId('edit-save').props.accessibilityState).toMatchObject({ disabled: false });
+    expect(screen.getByTestId('edit-save')).not.toBeDisabled();
   });
 
   test.each([

@@ -104,7 +104,7 @@ describe('submitting a clearance request', () => {
     });
     expect(screen.getByTestId('clearance-name').props.value).toBe('');
     expect(screen.queryByTestId('clearance-slot-photo-image')).toBeNull();
-    expect(screen.getByTestId('clearance-role-Cleaner').props.accessibilityState).toMatchObject({ selected: true });
+    expect(screen.getByTestId('clearance-role-Cleaner')).toBeSelected();
 
     held.list = [{ _id: 'c1', category: 'Domestic Staff & Clearance', staff_details: (bodies[0] as Ticket).staff_details }];
     await alerts.press('View Passes');

@@ -244,7 +244,7 @@ export default function StaffClearanceScreen() {
       <Pressable
         testID="clearance-biometric"
         accessibilityRole="checkbox"
-        accessibilityState={{ checked: biometric }}
+        aria-checked={biometric}
         onPress={() => setBiometric((on) => !on)}
         style={[styles.toggle, { backgroundColor: colors.surface, borderColor: colors.border }]}
       >
@@ -332,7 +332,7 @@ function TabButton({ testID, glyph, label, open, colors, onPress }: TabButtonPro
     <Pressable
       testID={testID}
       accessibilityRole="tab"
-      accessibilityState={{ selected: open }}
+      aria-selected={open}
       onPress={onPress}
       style={[styles.tab, open && { borderBottomColor: colors.brand }]}
     >
@@ -357,7 +357,7 @@ function Choice({ testID, label, glyph, chosen, colors, onPress }: ChoiceProps) 
     <Pressable
       testID={testID}
       accessibilityRole="button"
-      accessibilityState={{ selected: chosen }}
+      aria-selected={chosen}
       onPress={onPress}
       style={[
         styles.choice,

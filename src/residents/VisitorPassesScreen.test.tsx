@@ -102,8 +102,8 @@ describe('issuing a pass', () => {
     expect(screen.getByTestId('pass-name').props.value).toBe('');
     expect(screen.getByTestId('pass-phone').props.value).toBe('');
     expect(screen.getByTestId('pass-vehicle').props.value).toBe('');
-    expect(screen.getByTestId('pass-purpose-Guest visit').props.accessibilityState).toMatchObject({ selected: true });
-    expect(screen.getByTestId('pass-validity-12').props.accessibilityState).toMatchObject({ selected: true });
+    expect(screen.getByTestId('pass-purpose-Guest visit')).toBeSelected();
+    expect(screen.getByTestId('pass-validity-12')).toBeSelected();
   });
 
   it('posts once however fast the button is tapped, and shows its busy text meanwhile', async () => {

@@ -20,14 +20,15 @@ const DOCUMENT_BUTTONS: readonly { kind: ImageKind; label: string; glyph: Glyph;
   { kind: 'passport', label: 'View Passport Photo', glyph: 'document-text-outline', key: 'passport' },
 ];
 
-export function InfoItem({ icon, label, value }: { icon: Glyph; label: string; value: string }) {
+/** `verbatim` for an identifier (an e-mail address, a document number), shown as written. */
+export function InfoItem({ icon, label, value, verbatim }: { icon: Glyph; label: string; value: string; verbatim?: boolean }) {
   const { colors } = useTheme();
   return (
     <View style={styles.info}>
       <Ionicons name={icon} size={16} color={colors.textMuted} />
       <View style={styles.infoText}>
         <Text style={[styles.infoLabel, { color: colors.textMuted }]}>{label}</Text>
-        <Text numberOfLines={1} style={[styles.infoValue, { color: colors.text }]}>
+        <Text numberOfLines={1} verbatim={verbatim} style={[styles.infoValue, { color: colors.text }]}>
           {value}
         </Text>
       </View>
@@ -77,7 +78,7 @@ export function ApplicantCard({ applicant, busy, onDecide, onViewImage }: Applic
           <Text numberOfLines={1} style={[styles.name, { color: colors.text }]}>
             {textOf(applicant.full_name)}
           </Text>
-          <Text numberOfLines={1} style={[styles.username, { color: colors.textMuted }]}>
+          <Text numberOfLines={1} verbatim style={[styles.username, { color: colors.textMuted }]}>
             {`@${textOf(applicant.username)}`}
           </Text>
         </View>
@@ -90,10 +91,10 @@ export function ApplicantCard({ applicant, busy, onDecide, onViewImage }: Applic
 
       <View style={styles.infoList}>
         <InfoItem icon="home-outline" label="Unit" value={textOf(applicant.unit_number)} />
-        <InfoItem icon="card-outline" label={citizen ? 'CNIC' : 'Passport #'} value={textOf(applicant.id_card_number, '-')} />
+        <InfoItem icon="card-outline" label={citizen ? 'CNIC' : 'Passport #'} value={textOf(applicant.id_card_number, '-')} verbatim />
         <InfoItem icon="call-outline" label="Phone" value={textOf(applicant.phone)} />
         <InfoItem icon="alert-circle-outline" label="Emergency" value={textOf(applicant.emergency_contact, '-')} />
-        <InfoItem icon="mail-outline" label="Email" value={textOf(applicant.email)} />
+        <InfoItem icon="mail-outline" label="Email" value={textOf(applicant.email)} verbatim />
       </View>
 
       {DOCUMENT_BUTTONS.map(({ kind, label, glyph, key: doc }) => {
@@ -117,7 +118,7 @@ export function ApplicantCard({ applicant, busy, onDecide, onViewImage }: Applic
         <Pressable
           testID={`applicant-reject-${key}`}
           accessibilityRole="button"
-          accessibilityState={{ disabled: busy }}
+          aria-disabled={busy}
           disabled={busy}
           onPress={() => onDecide('reject')}
           style={[styles.action, { backgroundColor: colors.dangerSoft, borderColor: colors.dangerBorder }]}
@@ -128,7 +129,8 @@ export function ApplicantCard({ applicant, busy, onDecide, onViewImage }: Applic
         <Pressable
           testID={`applicant-approve-${key}`}
           accessibilityRole="button"
-          accessibilityState={{ disabled: busy, busy }}
+          aria-disabled={busy}
+          aria-busy={busy}
           disabled={busy}
           onPress={() => onDecide('approve')}
           style={[styles.action, { backgroundColor: colors.success, borderColor: colors.success }]}

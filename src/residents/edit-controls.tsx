@@ -64,7 +64,7 @@ export function Segmented<V extends string>({ label, value, options, onChange, t
               key={option}
               testID={testID ? `${testID}-${option}` : undefined}
               accessibilityRole="button"
-              accessibilityState={{ selected }}
+              aria-selected={selected}
               onPress={() => onChange(option)}
               style={[
                 styles.segment,
@@ -89,7 +89,7 @@ export function CitizenSwitch({ citizen, onToggle }: { citizen: boolean; onToggl
       testID="edit-citizen"
       accessibilityRole="switch"
       accessibilityLabel="Pakistani Citizen"
-      accessibilityState={{ checked: citizen }}
+      aria-checked={citizen}
       onPress={onToggle}
       style={[styles.switchLine, { backgroundColor: colors.surface, borderColor: colors.border }]}
     >
@@ -121,7 +121,7 @@ export function DocPicker({ label, uri, disabled, onPress, testID }: DocPickerPr
       testID={testID}
       accessibilityRole="button"
       accessibilityLabel={`Choose ${label}`}
-      accessibilityState={{ disabled }}
+      aria-disabled={disabled}
       disabled={disabled}
       onPress={onPress}
       style={[styles.doc, disabled && styles.dimmed]}

@@ -8,7 +8,6 @@ import { Text } from '@/kit/text';
 import { useTheme } from '@/theme/theme';
 import { RADIUS, SPACE, TYPE } from '@/theme/tokens';
 import { statusColor, statusIcon, statusLabel, validityText } from './gate-desk';
-import { AS_SENT } from './pass-rows';
 import { shownStatus, type VisitorPass } from './visitor-pass';
 
 /** An active card and the gap under it, for the list's jump-ahead; the other cards are a little shorter. */
@@ -36,7 +35,7 @@ export function GatePassCard({ pass, busy, onCheckIn, onBlock, now }: GatePassCa
       <View style={styles.top}>
         <View style={[styles.codeBlock, { backgroundColor: isActive ? colors.brandSoft : colors.surfaceAlt }]}>
           <Text style={[styles.codeLabel, { color: isActive ? colors.brand : colors.textMuted }]}>ENTRY CODE</Text>
-          <Text testID={`gate-code-${key}`} style={[styles.code, { color: colors.text }, AS_SENT]}>
+          <Text testID={`gate-code-${key}`} verbatim style={[styles.code, { color: colors.text }]}>
             {pass.code ?? ''}
           </Text>
         </View>
@@ -51,8 +50,8 @@ export function GatePassCard({ pass, busy, onCheckIn, onBlock, now }: GatePassCa
       </Text>
       <View style={styles.grid}>
         <Detail icon="briefcase-outline" text={pass.purpose || 'Guest visit'} />
-        <Detail icon="car-outline" text={pass.vehicle_number || 'No vehicle'} />
-        <Detail icon="time-outline" text={validityText(pass.valid_until)} />
+        <Detail icon="car-outline" text={pass.vehicle_number || 'No vehicle'} verbatim={!!pass.vehicle_number} />
+        <Detail icon="time-outline" text={validityText(pass.valid_until)} verbatim={!!pass.valid_until} />
         <Detail icon="person-outline" text={pass.assigned_staff_name || 'Security queue'} />
       </View>
       {isActive ? (
@@ -61,7 +60,8 @@ export function GatePassCard({ pass, busy, onCheckIn, onBlock, now }: GatePassCa
             testID={`gate-check-in-${key}`}
             accessibilityRole="button"
             accessibilityLabel={`Check in ${pass.visitor_name ?? ''}`}
-            accessibilityState={{ disabled: busy, busy }}
+            aria-disabled={busy}
+            aria-busy={busy}
             disabled={busy}
             onPress={onCheckIn}
             style={[styles.checkIn, { backgroundColor: colors.brand }, busy && styles.dimmed]}
@@ -77,7 +77,7 @@ export function GatePassCard({ pass, busy, onCheckIn, onBlock, now }: GatePassCa
             testID={`gate-block-${key}`}
             accessibilityRole="button"
             accessibilityLabel={`Block pass ${pass.code ?? ''}`}
-            accessibilityState={{ disabled: busy }}
+            aria-disabled={busy}
             disabled={busy}
             onPress={onBlock}
             style={[styles.block, { backgroundColor: colors.dangerSoft, borderColor: colors.dangerBorder }]}
@@ -91,12 +91,13 @@ export function GatePassCard({ pass, busy, onCheckIn, onBlock, now }: GatePassCa
 }
 
 /** One entry of a card's detail grid: a glyph and a single line of muted text. */
-export function Detail({ icon, text }: { icon: ComponentProps<typeof Ionicons>['name']; text: string }) {
+/** `verbatim` for a plate number or a clock time, shown as written. */
+export function Detail({ icon, text, verbatim }: { icon: ComponentProps<typeof Ionicons>['name']; text: string; verbatim?: boolean }) {
   const { colors } = useTheme();
   return (
     <View style={styles.detail}>
       <Ionicons name={icon} size={14} color={colors.textMuted} />
-      <Text numberOfLines={1} style={[styles.detailText, { color: colors.textMuted }]}>
+      <Text numberOfLines={1} verbatim={verbatim} style={[styles.detailText, { color: colors.textMuted }]}>
         {text}
       </Text>
     </View>

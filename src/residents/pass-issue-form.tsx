@@ -60,7 +60,7 @@ export function PassIssueForm({ form, onChange, busy, onIssue }: PassIssueFormPr
               key={purpose}
               testID={`pass-purpose-${purpose}`}
               accessibilityRole="button"
-              accessibilityState={{ selected: chosen }}
+              aria-selected={chosen}
               onPress={() => onChange({ purpose })}
               style={[
                 styles.purpose,
@@ -88,7 +88,7 @@ export function PassIssueForm({ form, onChange, busy, onIssue }: PassIssueFormPr
                 key={hours}
                 testID={`pass-validity-${hours}`}
                 accessibilityRole="button"
-                accessibilityState={{ selected: chosen }}
+                aria-selected={chosen}
                 onPress={() => onChange({ validity: hours })}
                 style={[styles.segment, chosen && { backgroundColor: colors.brand }]}
               >

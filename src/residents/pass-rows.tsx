@@ -11,8 +11,6 @@ import { RADIUS, SPACE, TYPE } from '@/theme/tokens';
 import { historyLook } from './pass-rules';
 import type { VisitorPass } from './visitor-pass';
 
-// Codes are case-sensitive: the kit's word capitals would show another code than the guest is sent.
-export const AS_SENT = { textTransform: 'none' } as const;
 
 /** A live pass card and the gap under it, with its meta on one line, for the list's jump-ahead. */
 export const PASS_CARD_PITCH = 221;
@@ -30,16 +28,16 @@ export function PassCard({ item, onShare, onRevoke }: PassCardProps) {
     <Card testID={`pass-card-${key}`} style={styles.card}>
       <View style={styles.top}>
         <StatusBadge label="Active" tone={{ color: colors.success, tint: colors.successSoft }} />
-        <Text style={[styles.until, { color: colors.textMuted }]}>Until {formatDateTime(item.valid_until)}</Text>
+        <Text verbatim style={[styles.until, { color: colors.textMuted }]}>Until {formatDateTime(item.valid_until)}</Text>
       </View>
-      <Text testID={`pass-code-${key}`} style={[styles.code, { color: colors.brand }, AS_SENT]}>
+      <Text testID={`pass-code-${key}`} verbatim style={[styles.code, { color: colors.brand }]}>
         {item.code ?? ''}
       </Text>
       <Text style={[styles.guest, { color: colors.text }]}>{item.visitor_name ?? ''}</Text>
       <View style={styles.metaLine}>
         <Meta icon="business-outline" text={`Unit ${item.unit_number || 'N/A'}`} />
         <Meta icon="briefcase-outline" text={item.purpose ?? ''} />
-        {item.vehicle_number ? <Meta testID={`pass-vehicle-${key}`} icon="car-outline" text={item.vehicle_number} /> : null}
+        {item.vehicle_number ? <Meta testID={`pass-vehicle-${key}`} icon="car-outline" text={item.vehicle_number} verbatim /> : null}
       </View>
       <View style={styles.actions}>
         <Pressable
@@ -78,8 +76,8 @@ export function HistoryRow({ item }: { item: VisitorPass }) {
         <Text numberOfLines={1} style={[styles.historyName, { color: colors.text }]}>
           {item.visitor_name ?? ''}
         </Text>
-        <Text numberOfLines={1} style={[styles.historyLine, { color: colors.textMuted }]}>
-          <Text style={AS_SENT}>{item.code ?? ''}</Text>
+        <Text numberOfLines={1} verbatim style={[styles.historyLine, { color: colors.textMuted }]}>
+          <Text verbatim>{item.code ?? ''}</Text>
           {`  |  ${formatDateTime(item.created_at)}`}
         </Text>
       </View>

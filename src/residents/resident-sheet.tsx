@@ -26,6 +26,9 @@ function detailLines(resident: Resident): [string, string][] {
   return lines.filter(([, value]) => value !== '');
 }
 
+/** The lines that hold identifiers, shown as written. */
+const VERBATIM_LINES = new Set(['Email', 'CNIC / ID', 'Username']);
+
 /** "Call " and the first word of the name; "resident" without one. */
 export function callLabel(name: unknown): string {
   return `Call ${textOf(name).split(' ')[0] || 'resident'}`;
@@ -81,7 +84,9 @@ export function ResidentSheet({ resident, onClose, onEdit, onCall }: ResidentShe
       {detailLines(resident).map(([label, value]) => (
         <View key={label} testID={`resident-detail-${label}`} style={[styles.line, { borderBottomColor: colors.border }]}>
           <Text style={[styles.label, { color: colors.textMuted }]}>{label}</Text>
-          <Text style={[styles.value, { color: colors.text }]}>{value}</Text>
+          <Text verbatim={VERBATIM_LINES.has(label)} style={[styles.value, { color: colors.text }]}>
+            {value}
+          </Text>
         </View>
       ))}
       <View testID="resident-detail-ID document" style={styles.line}>

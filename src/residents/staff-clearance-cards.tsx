@@ -49,7 +49,8 @@ export function DocUploadCard({ title, sub, icon, imageUri, loading, onPick, onR
       testID={testID}
       accessibilityRole="button"
       accessibilityLabel={`Upload ${title}`}
-      accessibilityState={{ busy: loading, disabled: loading }}
+      aria-busy={loading}
+      aria-disabled={loading}
       disabled={loading}
       onPress={onPick}
       style={[styles.slot, styles.slotEmpty, { borderColor: colors.border, backgroundColor: colors.surface }]}

@@ -91,7 +91,7 @@ describe('sales insights', () => {
     fireEvent.press(screen.getByTestId('sales-view-all'));
     expect(await screen.findByText('5 Prospects Across All Stages')).toBeTruthy();
     expect(screen.getAllByTestId('sales-lead')).toHaveLength(5);
-    expect(screen.getByTestId('sales-tab-leads').props.accessibilityState).toMatchObject({ selected: true });
+    expect(screen.getByTestId('sales-tab-leads')).toBeSelected();
 
     fireEvent.press(screen.getByTestId('sales-tab-bookings'));
     const bookings = await screen.findAllByTestId('sales-booking');

@@ -82,7 +82,7 @@ export default function ManagementSalesScreen() {
               key={key}
               testID={`sales-tab-${key}`}
               accessibilityRole="tab"
-              accessibilityState={{ selected }}
+              aria-selected={selected}
               onPress={() => setTab(key)}
               style={[styles.tab, selected ? styles.tabSelected : styles.tabIdle]}
             >

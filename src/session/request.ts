@@ -1,7 +1,7 @@
 // The app's one way to call the service: root plus path, the bearer header, JSON bodies, the shape check
 // and the reason text of a refusal. Screens never build headers or parse error bodies themselves, and tell
 // failures apart only through `failureKind`.
-import { API_ROOT } from '@/settings';
+import { API_URL } from '@/session/config';
 import { withQuery, type QueryEntries } from './query';
 
 export type { QueryEntries } from './query';
@@ -78,7 +78,7 @@ export function send(path: string, options: SendOptions = {}): Promise<Response>
   if (options.token) built.Authorization = `Bearer ${options.token}`;
   const body = options.bodyText ?? (options.body !== undefined ? JSON.stringify(options.body) : undefined);
   if (body !== undefined) built['Content-Type'] = 'application/json';
-  return fetch(`${options.root ?? API_ROOT}${withQuery(path, options.query)}`, {
+  return fetch(`${options.root ?? API_URL}${withQuery(path, options.query)}`, {
     method: options.method ?? (body !== undefined ? 'POST' : 'GET'),
     headers: mergeHeaders(built, options.headers),
     body,

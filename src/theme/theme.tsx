@@ -4,7 +4,7 @@ import { createContext, useCallback, useContext, useEffect, useMemo, useRef, use
 import { AppState } from 'react-native';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { StatusBar } from 'expo-status-bar';
-import { PORTAL_ROOT } from '@/settings';
+import { PORTAL_URL } from '@/session/config';
 import { isRecord, request } from '@/session/request';
 
 export type ThemeMode = 'light' | 'dark';
@@ -174,7 +174,7 @@ export function acceptedBranding(value: unknown): Branding | null {
 /** One GET of the portal's branding record; null for a refusal, no network, a non-JSON body or no primary colour. */
 async function fetchBranding(): Promise<Branding | null> {
   try {
-    return acceptedBranding(await request<unknown>('/api/system/branding', { root: PORTAL_ROOT, expect: 'object' }));
+    return acceptedBranding(await request<unknown>('/api/system/branding', { root: PORTAL_URL, expect: 'object' }));
   } catch {
     return null;
   }

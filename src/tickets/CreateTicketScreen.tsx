@@ -149,7 +149,7 @@ function CategoryTile({ category, chosen, colors, onPress }: CategoryTileProps) 
     <Pressable
       testID={`create-ticket-category-${category.kind}`}
       accessibilityRole="button"
-      accessibilityState={{ selected: chosen }}
+      aria-selected={chosen}
       onPress={onPress}
       style={[
         styles.tile,

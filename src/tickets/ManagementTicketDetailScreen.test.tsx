@@ -1,4 +1,4 @@
-import { Linking } from 'react-native';
+import { Linking, StyleSheet, type StyleProp, type TextStyle } from 'react-native';
 import { router } from 'expo-router';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import * as ImagePicker from 'expo-image-picker';
@@ -141,7 +141,7 @@ describe('the ticket and its views', () => {
     expect(screen.getByText('Ticket #3C4D01')).toBeTruthy();
     expect(screen.queryByTestId('ticket-department-card')).toBeNull();
     expect(screen.queryByTestId('ticket-workflow-resolved')).toBeNull();
-    expect(screen.getByTestId('ticket-workflow-pending').props.accessibilityState.selected).toBe(true);
+    expect(screen.getByTestId('ticket-workflow-pending')).toBeSelected();
     expect(screen.getByTestId('ticket-worker-card')).toBeTruthy();
     expect(screen.getByText('Work Update')).toBeTruthy();
     expect(screen.getByText('Send Work Update')).toBeTruthy();
@@ -156,7 +156,7 @@ describe('the ticket and its views', () => {
     expect(screen.getByText('Resolve Complaint')).toBeTruthy();
     expect(screen.getByTestId('ticket-workflow-resolved')).toBeTruthy();
     expect(screen.queryByTestId('ticket-worker-card')).toBeNull();
-    expect(screen.getByTestId('ticket-department-Security').props.accessibilityState.selected).toBe(true);
+    expect(screen.getByTestId('ticket-department-Security')).toBeSelected();
     const ticket = card('ticket-card');
     expect(ticket.getByText('PLUMBING & WATER')).toBeTruthy();
     expect(ticket.getByText('Pending')).toBeTruthy();
@@ -178,7 +178,7 @@ describe('the ticket and its views', () => {
     expect(screen.getByText('Ticket #A1B2C3')).toBeTruthy();
     for (const text of ['GENERAL', 'R', 'Resident', 'Unit N/A', 'In Progress']) expect(ticket.getByText(text)).toBeTruthy();
     expect(screen.queryByTestId('ticket-call-resident')).toBeNull();
-    expect(screen.getByTestId('ticket-workflow-in_progress').props.accessibilityState.selected).toBe(true);
+    expect(screen.getByTestId('ticket-workflow-in_progress')).toBeSelected();
   });
 
   test.each([
@@ -248,11 +248,11 @@ describe('response, status and department', () => {
     await openTicket('management');
     await loaded();
 
-    expect(screen.getByTestId('ticket-department-Maintenance').props.accessibilityState.selected).toBe(false);
+    expect(screen.getByTestId('ticket-department-Maintenance')).not.toBeSelected();
     fireEvent.changeText(screen.getByTestId('ticket-response-input'), 'half a thought');
     await press('ticket-department-Maintenance');
 
-    await waitFor(() => expect(screen.getByTestId('ticket-department-Maintenance').props.accessibilityState.selected).toBe(true));
+    await waitFor(() => expect(screen.getByTestId('ticket-department-Maintenance')).toBeSelected());
     expect(service.sent()[0]).toEqual({ method: 'PUT', path: `/api/tickets/${ID}`, body: { department: 'Maintenance' } });
     expect(screen.getByTestId('ticket-response-input').props.value).toBe('Plumber booked.');
   });
@@ -384,6 +384,15 @@ describe('completion proof and sign-off', () => {
     await waitFor(() => expect(alert.last().title).toBe('Sent for approval'));
     expect(alert.last().message).toBe('Your manager has been notified to review the proof and approve.');
     expect(service.sent('/mark-completed').at(-1)?.body).toEqual({ resolution_image: PHOTO });
+  });
+
+  test('the review card draws its shield in the review blue and its title in the deeper heading blue', async () => {
+    serveTickets({ ...LEAK, status: 'work_completed' });
+    await openTicket('management');
+    const card = within(await screen.findByTestId('ticket-review-card'));
+    const colorOf = (props: { style?: StyleProp<TextStyle>; color?: string }) => props.color ?? StyleSheet.flatten(props.style)?.color;
+    expect(colorOf(card.UNSAFE_getByProps({ name: 'shield-checkmark-outline' }).props)).toBe('#2563EB');
+    expect(colorOf(card.getByText('Work Order Completion Review').props)).toBe('#1E40AF');
   });
 
   test('the sign-off alerts first, then reloads; without notes it sends the desk note', async () => {

@@ -68,7 +68,8 @@ async function openQueue(user: keyof typeof USERS = 'management', query = '') {
 
 const rowIds = () => screen.queryAllByTestId(/^ticket-row-t-/).map((row) => row.props.testID.replace('ticket-row-', ''));
 const row = (id: string) => screen.getByTestId(`ticket-row-${id}`);
-const chipOn = (id: string) => screen.getByTestId(`tickets-filter-${id}`).props.accessibilityState.selected;
+const chipOn = (id: string) =>
+  screen.queryAllByRole('tab', { selected: true }).some((tab) => tab.props.testID === `tickets-filter-${id}`);
 const pillColor = (id: string, label: string) => StyleSheet.flatten(within(row(id)).getByText(label).props.style).color;
 
 describe('the filter', () => {

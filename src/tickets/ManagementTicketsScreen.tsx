@@ -205,7 +205,7 @@ export default function ManagementTicketsScreen() {
                 key={chip.id}
                 testID={`tickets-filter-${chip.id}`}
                 accessibilityRole="tab"
-                accessibilityState={{ selected: on }}
+                aria-selected={on}
                 onPress={() => setFilter(chip.id)}
                 style={[styles.chip, on ? { backgroundColor: colors.brand, borderColor: colors.brand } : { backgroundColor: colors.surfaceAlt, borderColor: colors.border }]}
               >
@@ -313,7 +313,7 @@ function ActionButton({
     <Pressable
       testID={testID}
       accessibilityRole="button"
-      accessibilityState={{ disabled }}
+      aria-disabled={disabled}
       disabled={disabled}
       onPress={onPress}
       style={[styles.action, { borderColor: withAlpha(color, '40'), backgroundColor: withAlpha(color, '18') }]}

@@ -120,7 +120,7 @@ function ResidentTicketDetail({ id }: { id: string }) {
               </View>
               <Text style={[styles.body, { color: colors.text }]}>{response}</Text>
               {ticket.responded_at ? (
-                <Text style={[styles.small, { color: colors.textMuted }]}>{`Responded: ${localeDate(ticket.responded_at, undefined)}`}</Text>
+                <Text verbatim style={[styles.small, { color: colors.textMuted }]}>{`Responded: ${localeDate(ticket.responded_at, undefined)}`}</Text>
               ) : null}
             </Card>
           ) : null}
@@ -149,7 +149,7 @@ function MainCard({ ticket, clearance }: { ticket: Ticket; clearance: boolean })
         <StatusBadge testID="resident-ticket-status" label={RESIDENT_BADGE_LABEL[kind]} tone={badgeTone(kind, colors)} />
       </View>
       <Text style={[styles.subject, { color: colors.text }]}>{textOf(ticket.subject)}</Text>
-      <Text style={[styles.small, { color: colors.textMuted }]}>{`Logged: ${loggedAt(ticket.created_at)}`}</Text>
+      <Text verbatim style={[styles.small, { color: colors.textMuted }]}>{`Logged: ${loggedAt(ticket.created_at)}`}</Text>
       <View style={[styles.divider, { backgroundColor: colors.border }]} />
       <Text style={[styles.caption, { color: colors.textMuted }]}>{clearance ? 'Clearance Request Summary' : 'Problem Description'}</Text>
       <Text style={[styles.body, { color: colors.text }]}>{textOf(ticket.description)}</Text>

@@ -75,7 +75,7 @@ export default function ResidentTicketsScreen() {
               key={name}
               testID={`resident-tickets-tab-${name}`}
               accessibilityRole="tab"
-              accessibilityState={{ selected: chosen }}
+              aria-selected={chosen}
               onPress={() => setTab(name)}
               style={[styles.tab, { backgroundColor: chosen ? colors.brand : colors.surfaceAlt }]}
             >
@@ -184,7 +184,7 @@ function TicketCard({ ticket, colors }: { ticket: Ticket; colors: ThemeColors })
       ) : (
         <View style={[styles.footer, { borderTopColor: colors.border }]}>
           <Ionicons name="time-outline" size={13} color={colors.textSoft} />
-          <Text style={[styles.logged, { color: colors.textMuted }]}>{`Logged: ${loggedAt(ticket.created_at)}`}</Text>
+          <Text verbatim style={[styles.logged, { color: colors.textMuted }]}>{`Logged: ${loggedAt(ticket.created_at)}`}</Text>
           <View style={styles.details}>
             <Text style={[styles.detailsText, { color: colors.brand }]}>Details</Text>
             <Ionicons name="chevron-forward" size={13} color={colors.brand} />

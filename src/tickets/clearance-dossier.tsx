@@ -167,7 +167,7 @@ function Decision({
     <Pressable
       testID={testID}
       accessibilityRole="button"
-      accessibilityState={{ disabled }}
+      aria-disabled={disabled}
       disabled={disabled}
       onPress={onPress}
       style={[styles.decision, { backgroundColor: color }, disabled && cardStyles.dimmed]}

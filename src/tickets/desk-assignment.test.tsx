@@ -404,7 +404,7 @@ describe('clearance decisions', () => {
     await openTicket(USERS.management);
     await press('dossier-verify');
     for (const id of ['dossier-verify', 'dossier-biometrics', 'dossier-activate', 'dossier-reject']) {
-      expect(screen.getByTestId(id).props.accessibilityState.disabled).toBe(true);
+      expect(screen.getByTestId(id)).toBeDisabled();
     }
     await press('dossier-activate');
     await waitFor(() => expect(alert.last().title).toBe('Clearance Updated'));

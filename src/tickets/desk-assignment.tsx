@@ -90,7 +90,8 @@ export function AssignmentCard({ ticket, onReassign }: { ticket: Ticket; onReass
                 style={[styles.contact, { backgroundColor: colors.brand }]}
               >
                 <Ionicons name="call" size={16} color="#FFFFFF" />
-                <Text numberOfLines={1} style={styles.contactText}>{`Call (${phone})`}</Text>
+                {/* Unbroken blanks: the number moves whole to a second line rather than being cut or split. */}
+                <Text numberOfLines={2} style={[styles.contactText, styles.centred]}>{`Call (${phone.replace(/ /g, '\u00a0')})`}</Text>
               </Pressable>
             </View>
           </>
@@ -249,6 +250,7 @@ const styles = StyleSheet.create({
   buttons: { flexDirection: 'row', gap: SPACE.sm },
   contact: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: SPACE.xs + 2, borderRadius: RADIUS.md, paddingVertical: SPACE.md, paddingHorizontal: SPACE.sm },
   contactText: { color: '#FFFFFF', fontSize: TYPE.small + 1, fontWeight: '800', flexShrink: 1 },
+  centred: { textAlign: 'center' },
   picker: { maxHeight: '80%' },
   spinner: { paddingVertical: SPACE.xxxl },
   line: { flexDirection: 'row', alignItems: 'center', gap: SPACE.md, borderWidth: 1, borderRadius: RADIUS.md, padding: SPACE.md, marginBottom: SPACE.sm },

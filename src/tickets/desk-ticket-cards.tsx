@@ -43,12 +43,19 @@ function badgeTone(kind: DeskStatusKind, colors: ThemeColors): Tone {
 
 const SUBMITTED: Intl.DateTimeFormatOptions = { month: 'short', day: 'numeric', year: 'numeric', hour: '2-digit', minute: '2-digit', hour12: true };
 
-export function CardTitle({ icon, title, color, children }: { icon: GlyphName; title: string; color?: string; children?: ReactNode }) {
+export function CardTitle({ icon, title, color, iconColor, children }: {
+  icon: GlyphName;
+  title: string;
+  color?: string;
+  /** The glyph's own colour, where it differs from the title's. */
+  iconColor?: string;
+  children?: ReactNode;
+}) {
   const { colors } = useTheme();
   return (
     <View style={styles.titleBlock}>
       <View style={styles.titleRow}>
-        <Ionicons name={icon} size={18} color={color ?? colors.brand} />
+        <Ionicons name={icon} size={18} color={iconColor ?? color ?? colors.brand} />
         <Text accessibilityRole="header" style={[styles.title, { color: color ?? colors.text }]}>
           {title}
         </Text>
@@ -105,7 +112,7 @@ export function TicketCard({ ticket }: { ticket: Ticket }) {
       <Text style={[styles.body, { color: colors.text }]}>{ticket.description}</Text>
       <View style={styles.submitted}>
         <Ionicons name="time-outline" size={13} color={colors.textMuted} />
-        <Text testID="ticket-submitted" style={[styles.small, { color: colors.textMuted }]}>
+        <Text verbatim testID="ticket-submitted" style={[styles.small, { color: colors.textMuted }]}>
           {`Submitted: ${localeDate(ticket.created_at, 'en-US', SUBMITTED)}`}
         </Text>
       </View>
@@ -175,7 +182,7 @@ export function ReviewCard({ ticket, signingOff, onSignOff }: { ticket: Ticket; 
   const { colors } = useTheme();
   return (
     <Card testID="ticket-review-card" style={[styles.card, { backgroundColor: REVIEW.tint, borderColor: REVIEW.border }]}>
-      <CardTitle icon="shield-checkmark-outline" title="Work Order Completion Review" color={REVIEW.heading}>
+      <CardTitle icon="shield-checkmark-outline" title="Work Order Completion Review" color={REVIEW.heading} iconColor={REVIEW.text}>
         <Text style={[styles.small, { color: colors.textMuted }]}>
           The assigned technician has completed the field work and submitted the completion evidence below. Review and sign off
           to resolve this work order.

@@ -43,7 +43,7 @@ export function DepartmentCard({
               key={name}
               testID={`ticket-department-${name}`}
               accessibilityRole="button"
-              accessibilityState={{ selected: on }}
+              aria-selected={on}
               onPress={() => onPick(name)}
               style={[
                 styles.chip,
@@ -81,7 +81,7 @@ export function WorkflowCard({ view, status, onPick }: { view: DeskView; status:
               key={option.id}
               testID={`ticket-workflow-${option.id}`}
               accessibilityRole="button"
-              accessibilityState={{ selected: on }}
+              aria-selected={on}
               onPress={() => onPick(option.id)}
               style={[
                 styles.option,

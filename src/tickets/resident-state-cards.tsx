@@ -186,7 +186,7 @@ export function RatingSheet({ sheetOpen, closeSheet, rating, setRating, note, se
               testID={`rating-star-${value}`}
               accessibilityRole="button"
               accessibilityLabel={`${value} ${value === 1 ? 'star' : 'stars'}`}
-              accessibilityState={{ selected: on }}
+              aria-selected={on}
               onPress={() => setRating(value)}
               hitSlop={6}
             >

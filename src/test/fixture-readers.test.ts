@@ -4,7 +4,9 @@
 // reader that passes a field through unread is caught. Readers that rename fields are held to the first
 // rule and to never giving back NaN, an endless number or "[object Object]".
 import { isRecord } from '@/session/request';
-import { readBill, readPayment, readTowerEntry } from '@/billing/api';
+import { existsSync, readdirSync } from 'fs';
+import { join } from 'path';
+import { readBankEntry, readBill, readManualPaymentMethods, readPayment, readTowerEntry, readWalletEntry } from '@/billing/api';
 import { readAccountHead, readExpense, readFinanceInsights } from '@/finance/api';
 import { readGymBooking, readGymMembership, readGymSettings, readGymSlot } from '@/gym/gym-records';
 import { readListing } from '@/property/listing';
@@ -14,7 +16,7 @@ import { seededRandom } from '@/test/odd-records';
 import { BILLS, TOWERS } from '../../e2e/fixtures/bills';
 import { ACCOUNT_HEADS, EXPENSES, financeInsights } from '../../e2e/fixtures/finance';
 import { GYM_SETTINGS, SLOT_TIMES, gymMembers, gymSessions } from '../../e2e/fixtures/gym';
-import { PAYMENTS } from '../../e2e/fixtures/payments';
+import { PAYMENTS, PAYMENT_METHODS } from '../../e2e/fixtures/payments';
 import { PROPERTIES } from '../../e2e/fixtures/properties';
 import { SALES_INSIGHTS } from '../../e2e/fixtures/sales';
 import { UNITS } from '../../e2e/fixtures/units';
@@ -37,6 +39,9 @@ const READERS: readonly ReaderCase[] = [
   { family: 'bills', fixtures: BILLS, read: reader(readBill) },
   { family: 'towers', fixtures: TOWERS, read: reader(readTowerEntry) },
   { family: 'payments', fixtures: PAYMENTS, read: reader(readPayment) },
+  { family: 'payment methods', fixtures: [PAYMENT_METHODS], read: reader(readManualPaymentMethods) },
+  { family: 'wallets', fixtures: PAYMENT_METHODS.wallets ?? [], read: reader(readWalletEntry) },
+  { family: 'bank accounts', fixtures: PAYMENT_METHODS.banks ?? [], read: reader(readBankEntry) },
   { family: 'account heads', fixtures: ACCOUNT_HEADS, read: reader(readAccountHead) },
   { family: 'expenses', fixtures: EXPENSES, read: reader(readExpense) },
   { family: 'finance insights', fixtures: [financeInsights(2026, 2026)], read: reader(readFinanceInsights) },
@@ -121,4 +126,31 @@ test.each(READERS.map((entry) => [entry.family, entry] as const))('the %s reader
     }
   }
   expect(faults.slice(0, 10)).toEqual([]);
+});
+
+/** Readers of a feature's api module that the pass above does not call itself, and why. */
+const MET_ELSEWHERE: Readonly<Record<string, string>> = {
+  readBulkSendResult: 'the reply of a bulk run, not a record family of the fixtures',
+  readOnlinePaymentOption: 'no fixture offers online payment',
+  readFinanceTotals: 'read inside the finance insights',
+  readFinanceMonth: 'read inside the finance insights',
+  readFinanceTransaction: 'read inside the finance insights',
+  readSalesStats: 'read inside the sales insights',
+};
+
+test("every reader a feature's api module exports meets the pass, or is named with why not", () => {
+  const passed = new Set<unknown>(READERS.map((entry) => entry.read));
+  const unmet: string[] = [];
+  const features = join(__dirname, '..');
+  for (const feature of readdirSync(features)) {
+    const path = join(features, feature, 'api.ts');
+    if (!existsSync(path)) continue;
+    const api = require(path) as Record<string, unknown>;
+    for (const [name, value] of Object.entries(api)) {
+      if (/^read[A-Z]/.test(name) && typeof value === 'function' && !passed.has(value) && !(name in MET_ELSEWHERE)) {
+        unmet.push(`${feature}/api.ts ${name}`);
+      }
+    }
+  }
+  expect(unmet).toEqual([]);
 });

@@ -36,7 +36,8 @@ export default function EmergencyContactsScreen() {
 
   const handleCall = useCallback((contact: EmergencyContact) => {
     // A phone without a dialler has nothing to offer instead.
-    Linking.openURL(callLink(contact.phone)).catch(() => undefined);
+    const link = callLink(contact.phone);
+    if (link) Linking.openURL(link).catch(() => undefined);
   }, []);
 
   const handleDelete = useCallback(
@@ -139,6 +140,7 @@ function Section({ section, colors, keeper, onCall, onDelete }: SectionProps) {
             <Pressable
               testID={`emergency-call-${contact._id}`}
               accessibilityRole="button"
+              disabled={!callLink(contact.phone)}
               onPress={() => onCall(contact)}
               style={[styles.callButton, { backgroundColor: meta.color }]}
             >

@@ -33,6 +33,12 @@ export function numeric(value: unknown): number | string | null {
   return typeof value === 'string' ? value : null;
 }
 
+/**
+ * An identifier the app hands back to the service (in a path or a body): a text, or a finite number kept
+ * as a number, so a body names the record the way the service wrote it; anything else is null.
+ */
+export const ident: FieldReader<string | number | null> = numeric;
+
 /** A yes-or-no field: true or false as sent; anything else is null. */
 export function flag(value: unknown): boolean | null {
   return typeof value === 'boolean' ? value : null;

@@ -50,6 +50,14 @@ export function texts(value: unknown): string[] {
   return value.map(text).filter((entry): entry is string => entry !== null);
 }
 
+/**
+ * A list of texts where no list means something of its own (an account without a permission list): a
+ * list reads as `texts`, anything else as null.
+ */
+export function textList(value: unknown): string[] | null {
+  return Array.isArray(value) ? texts(value) : null;
+}
+
 /** A list of records, each read by `read`; entries that are not records are dropped, and no list is empty. */
 export function listOf<T>(read: (raw: Record<string, unknown>) => T): FieldReader<T[]> {
   return (value) => (Array.isArray(value) ? value.filter(isRecord).map(read) : []);

@@ -10,6 +10,7 @@ export type FieldKind =
   | 'ident'
   | 'flag'
   | 'texts'
+  | 'textList'
   | 'kept'
   | { list: FieldKinds }
   | { record: FieldKinds };
@@ -94,6 +95,9 @@ function kindFault(value: unknown, kind: FieldKind, where: string): string[] {
       return value === null || finite || typeof value === 'string' ? [] : wrong;
     case 'flag':
       return value === null || typeof value === 'boolean' ? [] : wrong;
+    case 'textList':
+      if (value === null) return [];
+    // falls through: a list must hold texts only
     case 'texts':
       return Array.isArray(value) && value.every((entry) => typeof entry === 'string') ? [] : wrong;
     default:

@@ -42,15 +42,16 @@ export default function EmergencyContactsScreen() {
 
   const handleDelete = useCallback(
     (contact: EmergencyContact) => {
-      Alert.alert('Delete', `Delete "${contact.name}"?`, [
+      const id = contact._id;
+      Alert.alert('Delete', `Delete "${contact.name ?? ''}"?`, [
         { text: 'Cancel', style: 'cancel' },
         {
           text: 'Delete',
           style: 'destructive',
           onPress: async () => {
-            if (!token) return;
+            if (!token || !id) return;
             try {
-              await deleteEmergencyContact(token, contact._id);
+              await deleteEmergencyContact(token, id);
             } catch {
               // A failed delete keeps the contact listed and says nothing.
               return;

@@ -29,8 +29,9 @@ export default function AccountDeletionInfoScreen() {
   const styles = useMemo(() => makeStyles(colors), [colors]);
 
   const requestOnWhatsApp = () => {
-    // A phone without WhatsApp or a browser leaves the page as it is.
-    Linking.openURL(deletionRequestLink()).catch(() => undefined);
+    // A phone without WhatsApp or a browser leaves the page as it is; so does a configured number with no digit.
+    const link = deletionRequestLink();
+    if (link) Linking.openURL(link).catch(() => undefined);
   };
 
   return (

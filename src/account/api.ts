@@ -1,14 +1,13 @@
 // The account pages' calls: the admin portal's own sign-in, the portal-session exchange, password
 // recovery and resident registration. Only the portal-session exchange carries the app's token.
 import { PORTAL_URL } from '@/session/config';
+import { text } from '@/session/fields';
 import { bodyDetail, isRecord, readReply, replyFields as fieldsOf, send } from '@/session/request';
 
 type Fields = Record<string, unknown>;
 
-const textField = (fields: Fields, name: string): string => {
-  const value = fields[name];
-  return typeof value === 'string' ? value : '';
-};
+/** A reply's text to show (a number as its digits), "" for anything else. */
+const textField = (fields: Fields, name: string): string => text(fields[name]) ?? '';
 
 // ---- Admin portal sign-in -------------------------------------------------------------------------
 
@@ -57,7 +56,8 @@ export type PortalSessionOutcome = { kind: 'token'; token: string } | { kind: 'r
 export async function requestPortalSession(appToken: string, signal?: AbortSignal): Promise<PortalSessionOutcome> {
   const reply = await send('/api/portal-session', { method: 'POST', token: appToken, signal });
   const fields = await fieldsOf(reply);
-  const token = textField(fields, 'token');
+  // A token is only ever a text: a number in its place is no token.
+  const token = typeof fields.token === 'string' ? fields.token : '';
   if (reply.ok && token) return { kind: 'token', token };
   return { kind: 'refused', message: bodyDetail(fields) || PORTAL_NOT_OPENED };
 }

@@ -5,6 +5,6 @@ import { MANAGEMENT_CONTACT_NUMBER } from '@/settings';
 
 export const DELETION_REQUEST_TEXT = 'Yarlo Zavi Account Deletion Request';
 
-export function deletionRequestLink(number: string = MANAGEMENT_CONTACT_NUMBER): string {
+export function deletionRequestLink(number: string = MANAGEMENT_CONTACT_NUMBER): string | null {
   return whatsappLink(number, { digitsOnly: true, text: DELETION_REQUEST_TEXT });
 }

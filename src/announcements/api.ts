@@ -1,4 +1,5 @@
 // Community announcements: the list, a new post and a resident's read mark.
+import { flag, ident, recordReader, requestList, text } from '@/session/fields';
 import { request, send } from '@/session/request';
 
 export interface Announcement {
@@ -15,6 +16,17 @@ export interface Announcement {
   is_read?: boolean | null;
 }
 
+export const readAnnouncement = recordReader<Announcement>({
+  _id: text,
+  id: ident,
+  title: text,
+  message: text,
+  created_by_name: text,
+  created_at: text,
+  priority: text,
+  is_read: flag,
+});
+
 export interface NewAnnouncement {
   title: string;
   message: string;
@@ -24,7 +36,7 @@ export const ANNOUNCEMENTS_PATH = '/api/announcements';
 
 /** The announcements in the service's order; a reply that is not a list fails. */
 export function listAnnouncements(token: string): Promise<Announcement[]> {
-  return request<Announcement[]>(ANNOUNCEMENTS_PATH, { token, expect: 'list' });
+  return requestList(ANNOUNCEMENTS_PATH, readAnnouncement, { token });
 }
 
 /** Posts an announcement; a refusal throws `ServiceError`, no reply rejects as fetch does. */

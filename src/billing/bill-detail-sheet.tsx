@@ -24,6 +24,7 @@ export interface BillDetailActions {
 export function BillDetailSheet({ bill, onClose, actions }: { bill: Bill | null; onClose: () => void; actions: BillDetailActions }) {
   const { colors } = useTheme();
   const status = bill ? getStatusBadge(bill.status, bill.due_date, colors) : null;
+  const dial = bill ? callLink(bill.resident_phone) : null;
   return (
     <Sheet visible={bill !== null} title="Invoice Details" onClose={onClose} testID="bill-detail-sheet">
       {bill && status ? (
@@ -45,13 +46,13 @@ export function BillDetailSheet({ bill, onClose, actions }: { bill: Bill | null;
                 </Text>
               </Line>
             ) : null}
-            {bill.resident_phone ? (
+            {dial ? (
               <Line label="Contact Phone">
                 <Pressable
                   testID="bill-detail-phone"
                   accessibilityRole="link"
                   accessibilityLabel={`Call ${bill.resident_phone}`}
-                  onPress={() => Linking.openURL(callLink(String(bill.resident_phone))).catch(() => undefined)}
+                  onPress={() => Linking.openURL(dial).catch(() => undefined)}
                   style={styles.phone}
                 >
                   <Ionicons name="call-outline" size={14} color={colors.brand} />

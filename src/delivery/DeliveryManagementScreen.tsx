@@ -124,14 +124,15 @@ export default function DeliveryManagementScreen() {
   const acceptOrderToQueue = (order: DeliveryRequest) => void updateStatus(order, 'accepted');
 
   const handleCall = (phone: string) => {
-    if (!phone) return Alert.alert(...NO_PHONE);
-    Linking.openURL(callLink(phone)).catch(() => Alert.alert('Unable to dial', `Could not place call to ${phone}`));
+    const link = callLink(phone);
+    if (!link) return Alert.alert(...NO_PHONE);
+    Linking.openURL(link).catch(() => Alert.alert('Unable to dial', `Could not place call to ${phone}`));
   };
   const handleWhatsApp = (order: DeliveryRequest) => {
-    const phone = order.resident_phone ?? '';
-    if (!phone) return Alert.alert(...NO_PHONE);
     const text = tenantMessage(order.resident_name, order.item_description, order.unit_number);
-    Linking.openURL(whatsappLink(formatPhoneForWhatsApp(phone), { digitsOnly: true, text })).catch(() =>
+    const link = whatsappLink(formatPhoneForWhatsApp(order.resident_phone), { digitsOnly: true, text });
+    if (!link) return Alert.alert(...NO_PHONE);
+    Linking.openURL(link).catch(() =>
       Alert.alert('WhatsApp Error', 'Could not open WhatsApp.'),
     );
   };

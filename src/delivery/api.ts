@@ -1,5 +1,6 @@
 // Delivery orders: the record every delivery screen shares, the fee settings, the riders, and the calls.
 import type { ServiceNumber } from '@/kit/format';
+import { flag, ident, num, numeric, recordReader, requestList, requestRecord, text } from '@/session/fields';
 import { request } from '@/session/request';
 
 /** Where an order stands; pending, accepted and out_for_delivery are open, delivered and cancelled final. */
@@ -22,7 +23,7 @@ export interface DeliveryRequest {
   resident_name?: string | null;
   resident_phone?: string | null;
   unit_number?: string | null;
-  assigned_staff_id?: string | null;
+  assigned_staff_id?: string | number | null;
   assigned_staff_name?: string | null;
   assigned_staff_phone?: string | null;
   assigned_staff_designation?: string | null;
@@ -37,6 +38,33 @@ export interface DeliveryRequest {
   resident_rating?: number | null;
 }
 
+export const readDeliveryRequest = recordReader<DeliveryRequest>({
+  id: ident,
+  item_description: text,
+  source_type: text,
+  source_name: text,
+  distance_zone: text,
+  payment_method: text,
+  notes: text,
+  status: text,
+  delivery_charge: numeric,
+  resident_name: text,
+  resident_phone: text,
+  unit_number: text,
+  assigned_staff_id: ident,
+  assigned_staff_name: text,
+  assigned_staff_phone: text,
+  assigned_staff_designation: text,
+  assigned_staff_department: text,
+  assigned_to_me: flag,
+  created_at: text,
+  accepted_at: text,
+  out_for_delivery_at: text,
+  delivered_at: text,
+  cancellation_note: text,
+  resident_rating: num,
+});
+
 export interface DeliverySettings {
   near_fee?: ServiceNumber;
   far_fee?: ServiceNumber;
@@ -44,15 +72,32 @@ export interface DeliverySettings {
   far_label?: string | null;
 }
 
+export const readDeliverySettings = recordReader<DeliverySettings>({
+  near_fee: numeric,
+  far_fee: numeric,
+  near_label: text,
+  far_label: text,
+});
+
 /** A rider the desk may assign: every entry of the staff list, whatever its role. */
 export interface StaffMember {
-  id?: string | null;
+  /** Sent back as the order's `assigned_staff_id`, as the service wrote it. */
+  id?: string | number | null;
   name?: string | null;
   username?: string | null;
   phone?: string | null;
   role?: string | null;
   department_name?: string | null;
 }
+
+export const readStaffMember = recordReader<StaffMember>({
+  id: ident,
+  name: text,
+  username: text,
+  phone: text,
+  role: text,
+  department_name: text,
+});
 
 /** A new order, keys in the order the service is sent them. */
 export interface NewDeliveryRequest {
@@ -77,16 +122,16 @@ const orderPath = (id: string, action: string) => `${DELIVERY_REQUESTS_PATH}/${e
 
 /** The orders the service lists for the signed-in user; a reply that is not a list fails. */
 export function listDeliveryRequests(token: string): Promise<DeliveryRequest[]> {
-  return request<DeliveryRequest[]>(DELIVERY_REQUESTS_PATH, { token, expect: 'list' });
+  return requestList(DELIVERY_REQUESTS_PATH, readDeliveryRequest, { token });
 }
 
 export function getDeliverySettings(token: string): Promise<DeliverySettings> {
-  return request<DeliverySettings>(DELIVERY_SETTINGS_PATH, { token, expect: 'object' });
+  return requestRecord(DELIVERY_SETTINGS_PATH, readDeliverySettings, { token });
 }
 
 /** Places an order; the reply is the new order (a refusal carries the service's `detail`). */
 export function createDeliveryRequest(token: string, order: NewDeliveryRequest): Promise<DeliveryRequest> {
-  return request<DeliveryRequest>(DELIVERY_REQUESTS_PATH, { token, method: 'POST', body: order, expect: 'object' });
+  return requestRecord(DELIVERY_REQUESTS_PATH, readDeliveryRequest, { token, method: 'POST', body: order });
 }
 
 /** Rates a delivered order: the stars and the trimmed note, or null for none. */
@@ -98,7 +143,7 @@ export const STAFF_MEMBERS_PATH = '/api/staff/members';
 
 /** The riders the desk may assign: every staff entry, whatever its role. */
 export function listStaffMembers(token: string): Promise<StaffMember[]> {
-  return request<StaffMember[]>(STAFF_MEMBERS_PATH, { token, expect: 'list' });
+  return requestList(STAFF_MEMBERS_PATH, readStaffMember, { token });
 }
 
 /** A status change as the desk sends it: the status first, then what goes with it. */
@@ -123,8 +168,10 @@ export interface DeliverySummaryCounts {
   active_count?: ServiceNumber;
 }
 
+export const readDeliverySummaryCounts = recordReader<DeliverySummaryCounts>({ open_count: numeric, active_count: numeric });
+
 export const DELIVERY_SUMMARY_PATH = '/api/delivery-requests/summary-counts';
 
 export function getDeliverySummaryCounts(token: string): Promise<DeliverySummaryCounts> {
-  return request<DeliverySummaryCounts>(DELIVERY_SUMMARY_PATH, { token, expect: 'object' });
+  return requestRecord(DELIVERY_SUMMARY_PATH, readDeliverySummaryCounts, { token });
 }

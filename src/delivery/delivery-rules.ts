@@ -2,6 +2,7 @@
 // order's progress steps, the zone and source words and the rating prompt's choice.
 import type { ComponentProps } from 'react';
 import type Ionicons from '@expo/vector-icons/Ionicons';
+import { dialableNumber } from '@/kit/contact-links';
 import { toNumber } from '@/kit/format';
 import { orderKey, type DeliveryRequest, type DeliverySettings, type DeliveryStatus } from './api';
 
@@ -44,8 +45,8 @@ export const isFinalOrder = (order: DeliveryRequest) => order.status === 'delive
  * The WhatsApp number of a phone: its digits, a local mobile number ("03…" or "3…") in the 92 country form,
  * any other number as its digits.
  */
-export function formatPhoneForWhatsApp(phone: string | null | undefined): string {
-  const digits = (phone ?? '').replace(/\D/g, '');
+export function formatPhoneForWhatsApp(phone: unknown): string {
+  const digits = (dialableNumber(phone) ?? '').replace(/\D/g, '');
   if (digits.startsWith('03')) return `92${digits.slice(1)}`;
   if (digits.startsWith('3')) return `92${digits}`;
   return digits;

@@ -115,8 +115,8 @@ interface OrderDetailSheetProps {
   colors: ThemeColors;
 }
 
-function dial(phone: string) {
-  Linking.openURL(callLink(phone)).catch(() => Alert.alert('Unable to dial', `Could not place call to ${phone}`));
+function dial(phone: string, link: string) {
+  Linking.openURL(link).catch(() => Alert.alert('Unable to dial', `Could not place call to ${phone}`));
 }
 
 export function OrderDetailSheet({ order, onClose, onOpenRiderProfile, colors }: OrderDetailSheetProps) {
@@ -137,6 +137,7 @@ export function OrderDetailSheet({ order, onClose, onOpenRiderProfile, colors }:
 
 function DetailBody({ order, colors, onOpenRiderProfile }: { order: DeliveryRequest; colors: ThemeColors; onOpenRiderProfile: (order: DeliveryRequest) => void }) {
   const phone = order.assigned_staff_phone ?? '';
+  const phoneLink = callLink(phone);
   return (
     <View style={styles.detail}>
       <Text style={[styles.small, { color: colors.textMuted }]}>
@@ -153,11 +154,11 @@ function DetailBody({ order, colors, onOpenRiderProfile }: { order: DeliveryRequ
                   {`${order.assigned_staff_designation || 'Delivery Rider'} · ${phone || 'Verified'}`}
                 </Text>
               </View>
-              {phone ? (
+              {phoneLink ? (
                 <Pressable
                   testID="order-detail-call"
                   accessibilityRole="button"
-                  onPress={() => dial(phone)}
+                  onPress={() => dial(phone, phoneLink)}
                   style={[styles.callButton, { backgroundColor: colors.brand }]}
                 >
                   <Ionicons name="call" size={14} color="#FFFFFF" />

@@ -120,13 +120,14 @@ export function RiderProfileModal({ order, visible, onClose, colors }: RiderProf
   const phone = order.assigned_staff_phone ?? '';
 
   const handleWhatsApp = () => {
-    if (!phone) return Alert.alert(...NO_PHONE);
     const link = whatsappLink(formatPhoneForWhatsApp(phone), { digitsOnly: true, text: riderMessage(order) });
+    if (!link) return Alert.alert(...NO_PHONE);
     Linking.openURL(link).catch(() => Alert.alert('WhatsApp Error', 'Could not open WhatsApp.'));
   };
   const handleCall = () => {
-    if (!phone) return Alert.alert(...NO_PHONE);
-    Linking.openURL(callLink(phone)).catch(() => Alert.alert('Unable to dial', `Could not place call to ${phone}`));
+    const link = callLink(phone);
+    if (!link) return Alert.alert(...NO_PHONE);
+    Linking.openURL(link).catch(() => Alert.alert('Unable to dial', `Could not place call to ${phone}`));
   };
 
   return (

@@ -268,6 +268,8 @@ function TechnicianCard({ member, colors, onRemove, onDossier }: TechnicianCardP
   const cnic = textOf(member.cnic_number);
   const specialization = textOf(member.specialization);
   const phone = textOf(member.phone);
+  const chat = whatsappLink(phone, { digitsOnly: true });
+  const dial = callLink(phone);
   const workload = workloadText(member.active_tickets_count);
   return (
     <Card testID={`technician-${id}`} style={styles.card}>
@@ -312,12 +314,12 @@ function TechnicianCard({ member, colors, onRemove, onDossier }: TechnicianCardP
           <Ionicons name="chevron-forward" size={14} color={colors.brand} />
         </Pressable>
       </View>
-      {phone ? (
+      {chat && dial ? (
         <View style={styles.row}>
           <Pressable
             testID={`technician-${id}-whatsapp`}
             accessibilityRole="button"
-            onPress={() => void Linking.openURL(whatsappLink(phone, { digitsOnly: true })).catch(() => undefined)}
+            onPress={() => void Linking.openURL(chat).catch(() => undefined)}
             style={[styles.contact, { backgroundColor: WHATSAPP_GREEN }]}
           >
             <Ionicons name="logo-whatsapp" size={14} color="#FFFFFF" />
@@ -326,7 +328,7 @@ function TechnicianCard({ member, colors, onRemove, onDossier }: TechnicianCardP
           <Pressable
             testID={`technician-${id}-call`}
             accessibilityRole="button"
-            onPress={() => void Linking.openURL(callLink(phone)).catch(() => undefined)}
+            onPress={() => void Linking.openURL(dial).catch(() => undefined)}
             style={[styles.contact, { backgroundColor: colors.surfaceAlt }]}
           >
             <Ionicons name="call-outline" size={14} color={colors.text} />

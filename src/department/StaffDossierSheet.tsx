@@ -25,6 +25,8 @@ export function StaffDossierSheet({ member, departmentLabel, onClose, onPreview 
   const shown = member ?? {};
   const avatar = textOf(shown.avatar_url);
   const phone = textOf(shown.phone);
+  const chat = whatsappLink(phone, { digitsOnly: true });
+  const dial = callLink(phone);
   const { front, back } = dossierDocuments(shown);
 
   const scan = (title: string, uri: string, testID: string) => (
@@ -91,12 +93,12 @@ export function StaffDossierSheet({ member, departmentLabel, onClose, onPreview 
         </View>
       )}
 
-      {phone ? (
+      {chat && dial ? (
         <View style={styles.contacts}>
           <Pressable
             testID="dossier-whatsapp"
             accessibilityRole="button"
-            onPress={() => void Linking.openURL(whatsappLink(phone, { digitsOnly: true })).catch(() => undefined)}
+            onPress={() => void Linking.openURL(chat).catch(() => undefined)}
             style={[styles.contact, { backgroundColor: WHATSAPP_GREEN }]}
           >
             <Ionicons name="logo-whatsapp" size={16} color="#FFFFFF" />
@@ -105,7 +107,7 @@ export function StaffDossierSheet({ member, departmentLabel, onClose, onPreview 
           <Pressable
             testID="dossier-call"
             accessibilityRole="button"
-            onPress={() => void Linking.openURL(callLink(phone)).catch(() => undefined)}
+            onPress={() => void Linking.openURL(dial).catch(() => undefined)}
             style={[styles.contact, { backgroundColor: colors.surfaceAlt }]}
           >
             <Ionicons name="call-outline" size={16} color={colors.text} />

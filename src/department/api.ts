@@ -1,10 +1,13 @@
 // The department manager's technician roster on the service.
+import { listOf, num, recordOf, recordReader, requestRecord, text } from '@/session/fields';
 import { isRecord, ReplyShapeError, request } from '@/session/request';
 
 export interface Department {
   id?: string | null;
   name?: string | null;
 }
+
+export const readDepartment = recordReader<Department>({ id: text, name: text });
 
 /** A technician bound to a department; every field may be missing. */
 export interface DepartmentStaffMember {
@@ -29,6 +32,27 @@ export interface DepartmentStaffMember {
   active_tickets_count?: number | null;
 }
 
+export const readDepartmentStaffMember = recordReader<DepartmentStaffMember>({
+  id: text,
+  full_name: text,
+  username: text,
+  designation: text,
+  specialization: text,
+  experience_years: text,
+  cnic_number: text,
+  phone: text,
+  email: text,
+  emergency_phone: text,
+  address: text,
+  avatar_url: text,
+  cnic_front_image: text,
+  cnic_back_image: text,
+  id_card_image: text,
+  department_id: text,
+  department_name: text,
+  active_tickets_count: num,
+});
+
 /** The object form of the roster reply. */
 export interface DepartmentStaffDirectory {
   department?: Department | null;
@@ -36,21 +60,31 @@ export interface DepartmentStaffDirectory {
   staff?: DepartmentStaffMember[] | null;
 }
 
+const readStaffList = listOf(readDepartmentStaffMember);
+
 export type DirectoryReply = { kind: 'list'; staff: DepartmentStaffMember[] } | { kind: 'directory'; directory: DepartmentStaffDirectory };
 
 export const DEPARTMENT_STAFF_PATH = '/api/management/department-staff';
 
-const records = <T>(value: unknown): T[] => (Array.isArray(value) ? value.filter(isRecord) : []) as T[];
-
-/** The roster, for the chosen department when there is one; the service answers with a list or a directory object. */
+/**
+ * The roster, for the chosen department when there is one (its id URI-encoded, a blank as "%20"); the
+ * service answers with a list or a directory object.
+ */
 export async function getDepartmentStaff(token: string, departmentId: string): Promise<DirectoryReply> {
-  const reply = await request<unknown>(DEPARTMENT_STAFF_PATH, { token, query: { department_id: departmentId || undefined } });
-  if (Array.isArray(reply)) return { kind: 'list', staff: records(reply) };
+  const reply = await request<unknown>(DEPARTMENT_STAFF_PATH, {
+    token,
+    query: { department_id: departmentId || undefined },
+    queryEncoding: 'uri',
+  });
+  if (Array.isArray(reply)) return { kind: 'list', staff: readStaffList(reply) };
   if (!isRecord(reply)) throw new ReplyShapeError(DEPARTMENT_STAFF_PATH);
-  const department = isRecord(reply.department) ? (reply.department as Department) : null;
   return {
     kind: 'directory',
-    directory: { department, departments: records(reply.departments), staff: records(reply.staff) },
+    directory: {
+      department: recordOf(readDepartment)(reply.department),
+      departments: listOf(readDepartment)(reply.departments),
+      staff: readStaffList(reply.staff),
+    },
   };
 }
 
@@ -100,5 +134,5 @@ export function enrolTechnician(token: string | null, body: TechnicianEnrolment)
 
 /** One technician's full record. */
 export function getStaffDossier(token: string, id: string): Promise<DepartmentStaffMember> {
-  return request<DepartmentStaffMember>(`${DEPARTMENT_STAFF_PATH}/${encodeURIComponent(id)}`, { token, expect: 'object' });
+  return requestRecord(`${DEPARTMENT_STAFF_PATH}/${encodeURIComponent(id)}`, readDepartmentStaffMember, { token });
 }

@@ -36,20 +36,22 @@ export default function EmergencyContactsScreen() {
 
   const handleCall = useCallback((contact: EmergencyContact) => {
     // A phone without a dialler has nothing to offer instead.
-    Linking.openURL(callLink(contact.phone)).catch(() => undefined);
+    const link = callLink(contact.phone);
+    if (link) Linking.openURL(link).catch(() => undefined);
   }, []);
 
   const handleDelete = useCallback(
     (contact: EmergencyContact) => {
-      Alert.alert('Delete', `Delete "${contact.name}"?`, [
+      const id = contact._id;
+      Alert.alert('Delete', `Delete "${contact.name ?? ''}"?`, [
         { text: 'Cancel', style: 'cancel' },
         {
           text: 'Delete',
           style: 'destructive',
           onPress: async () => {
-            if (!token) return;
+            if (!token || !id) return;
             try {
-              await deleteEmergencyContact(token, contact._id);
+              await deleteEmergencyContact(token, id);
             } catch {
               // A failed delete keeps the contact listed and says nothing.
               return;
@@ -139,6 +141,7 @@ function Section({ section, colors, keeper, onCall, onDelete }: SectionProps) {
             <Pressable
               testID={`emergency-call-${contact._id}`}
               accessibilityRole="button"
+              disabled={!callLink(contact.phone)}
               onPress={() => onCall(contact)}
               style={[styles.callButton, { backgroundColor: meta.color }]}
             >

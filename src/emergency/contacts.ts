@@ -6,12 +6,12 @@ export type Glyph = ComponentProps<typeof Ionicons>['name'];
 
 export type EmergencyCategory = 'control_room' | 'hospital' | 'police' | 'fire' | 'ambulance' | 'other';
 
-/** One directory entry as the service sends it. */
+/** One directory entry as the service sends it; every field may be missing. */
 export interface EmergencyContact {
-  _id: string;
-  name: string;
+  _id?: string | null;
+  name?: string | null;
   /** Dialled exactly as stored. */
-  phone: string;
+  phone?: string | null;
   /** Normally an `EmergencyCategory`; any other value is drawn as "other". */
   category?: string | null;
   address?: string | null;

@@ -299,14 +299,17 @@ export default function LogExpenseScreen() {
         style={styles.sheet}
       >
         {residents.map((entry, index) => {
-          const ticked = residentIds.includes(entry.id);
+          // A resident the service sent without an id cannot be named in an expense.
+          const { id } = entry;
+          if (id === null || id === undefined) return null;
+          const ticked = residentIds.includes(id);
           return (
             <Pressable
               key={`${entry.id}-${index}`}
               testID={`log-expense-resident-${entry.id}`}
               accessibilityRole="checkbox"
               aria-checked={ticked}
-              onPress={() => setResidentIds((chosen) => toggleResident(chosen, entry.id))}
+              onPress={() => setResidentIds((chosen) => toggleResident(chosen, id))}
               style={[styles.line, { borderBottomColor: colors.border }]}
             >
               <View style={[styles.tick, ticked ? { backgroundColor: colors.brand, borderColor: colors.brand } : { borderColor: colors.borderStrong }]}>

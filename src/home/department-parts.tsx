@@ -185,7 +185,8 @@ export function RecentTicketCard({ ticket, testID, colors, isDark, onPress }: Re
 
 export function TeamCard({ member, tone, colors }: { member: DepartmentMember; tone: Record<ToneName, Tone>; colors: ThemeColors }) {
   const name = member.name ? String(member.name) : '';
-  const phone = member.phone === null || member.phone === undefined ? '' : String(member.phone);
+  const dial = callLink(member.phone);
+  const chat = whatsappLink(member.phone);
   const active = toNumber(member.active_tickets);
   return (
     <View style={[styles.teamCard, { backgroundColor: colors.surface, borderColor: colors.border }]}>
@@ -204,18 +205,18 @@ export function TeamCard({ member, tone, colors }: { member: DepartmentMember; t
           <Text style={[styles.workBadgeText, { color: colors.textMuted }]}>{`${active} active work order${pluralUnless1(active)}`}</Text>
         </View>
       </View>
-      {phone ? (
+      {dial && chat ? (
         <View style={styles.contactButtons}>
           <Pressable
             accessibilityLabel={`Call ${name}`}
-            onPress={() => openQuietly(callLink(phone))}
+            onPress={() => openQuietly(dial)}
             style={[styles.contactButton, { backgroundColor: tone.green.background }]}
           >
             <Ionicons name="call-outline" size={18} color="#10B981" />
           </Pressable>
           <Pressable
             accessibilityLabel={`WhatsApp ${name}`}
-            onPress={() => openQuietly(whatsappLink(phone))}
+            onPress={() => openQuietly(chat)}
             style={[styles.contactButton, { backgroundColor: tone.green.background }]}
           >
             <Ionicons name="logo-whatsapp" size={18} color="#10B981" />

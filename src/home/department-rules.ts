@@ -1,5 +1,5 @@
 // The department view's rules: which banner asks for attention, how a ticket's status reads, the figures'
-// fallbacks and the team's contact links.
+// fallbacks.
 import { type ServiceNumber, textOf, toNumber } from '@/kit/format';
 import type { User } from '@/session/auth';
 import type { DashboardStats } from './api';
@@ -32,14 +32,4 @@ export function departmentTitle(stats: DashboardStats | null, user: User | null)
 
 export function managerLine(user: User | null): string {
   return `${user?.full_name || user?.username || 'Department Manager'} · Operations Lead`;
-}
-
-/** The phone exactly as stored. */
-export function callLink(phone: string): string {
-  return `tel:${phone}`;
-}
-
-/** WhatsApp's click-to-chat link: only the digits and every plus sign of the stored number. */
-export function whatsappLink(phone: string): string {
-  return `https://wa.me/${phone.replace(/[^0-9+]/g, '')}`;
 }

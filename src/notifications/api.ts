@@ -1,5 +1,6 @@
 // The in-app notifications: the list, the unread count and the read marks.
 import { toNumber } from '@/kit/format';
+import { flag, numeric, recordOf, recordReader, requestList, requestRecord, text } from '@/session/fields';
 import type { PushTokenRegistration } from './push';
 import { request, send } from '@/session/request';
 
@@ -16,12 +17,30 @@ export interface AppNotification {
   created_at?: string | null;
   /** An app path; read only by the notification routing. */
   link?: string | null;
-  data?: { ticket_id?: string | null } | null;
+  data?: NotificationData | null;
 }
+
+/** What a notification names beyond its text: the ticket it is about. */
+export interface NotificationData {
+  ticket_id?: string | null;
+}
+
+export const readNotification = recordReader<AppNotification>({
+  _id: text,
+  type: text,
+  title: text,
+  message: text,
+  read: flag,
+  created_at: text,
+  link: text,
+  data: recordOf(recordReader<NotificationData>({ ticket_id: text })),
+});
 
 export interface UnreadCountReply {
   count?: number | string | null;
 }
+
+const readUnreadCountReply = recordReader<UnreadCountReply>({ count: numeric });
 
 export const UNREAD_COUNT_PATH = '/api/notifications/unread-count';
 
@@ -31,7 +50,7 @@ export function isUnread(notification: AppNotification): boolean {
 
 /** The notifications in the service's order; a reply that is not a list is a failed load. */
 export function listNotifications(token: string): Promise<AppNotification[]> {
-  return request<AppNotification[]>('/api/notifications', { token, expect: 'list' });
+  return requestList('/api/notifications', readNotification, { token });
 }
 
 /** The number of unread notifications; a missing count is 0. A refusal throws. */
@@ -42,7 +61,7 @@ export async function getUnreadCount(token: string): Promise<number> {
 
 /** The unread-count record itself, for loads that skip a refused count; a body that is not an object fails. */
 export function getUnreadCountReply(token: string): Promise<UnreadCountReply> {
-  return request<UnreadCountReply>(UNREAD_COUNT_PATH, { token, expect: 'object' });
+  return requestRecord(UNREAD_COUNT_PATH, readUnreadCountReply, { token });
 }
 
 /**

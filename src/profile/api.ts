@@ -1,7 +1,20 @@
 // Service calls of the resident profile, its editor and account deletion.
+import { numeric, recordReader, requestRecord, text } from '@/session/fields';
 import { bodyDetail, failureKind, failureText, request, send } from '@/session/request';
 import type { IdentityDocuments } from './profile-form';
 import type { ReferralInfo } from './referral';
+
+export const readReferralInfo = recordReader<ReferralInfo>({
+  referral_code: text,
+  bonus_per_referral: numeric,
+  credit_balance: numeric,
+});
+
+export const readIdentityDocuments = recordReader<IdentityDocuments>({
+  id_card_front: text,
+  id_card_back: text,
+  passport_image: text,
+});
 
 /**
  * Null when the reply is refused or not a JSON object: the screen keeps what it held. The payment screen
@@ -9,7 +22,7 @@ import type { ReferralInfo } from './referral';
  */
 export async function fetchReferrals(token: string | null): Promise<ReferralInfo | null> {
   try {
-    return await request<ReferralInfo>('/api/auth/my-referrals', { token, expect: 'object' });
+    return await requestRecord('/api/auth/my-referrals', readReferralInfo, { token });
   } catch {
     return null;
   }
@@ -18,7 +31,7 @@ export async function fetchReferrals(token: string | null): Promise<ReferralInfo
 /** Null when the documents could not be loaded (refused, no reply, not a JSON object). */
 export async function fetchIdentityDocuments(token: string): Promise<IdentityDocuments | null> {
   try {
-    return await request<IdentityDocuments>('/api/auth/documents', { token, expect: 'object' });
+    return await requestRecord('/api/auth/documents', readIdentityDocuments, { token });
   } catch {
     return null;
   }

@@ -35,7 +35,8 @@ import {
 import { PROPERTY_CARD_PITCH, PropertyCard } from './PropertyCard';
 
 // A phone without a dialler or WhatsApp has nothing to offer instead.
-const open = (link: string) => void Linking.openURL(link).catch(() => undefined);
+// A number with no digit gives no link, and nothing opens.
+const open = (link: string | null) => void (link && Linking.openURL(link).catch(() => undefined));
 
 export default function PropertiesScreen() {
   const { user, token } = useAuth();

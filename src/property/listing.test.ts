@@ -130,8 +130,8 @@ describe('the WhatsApp enquiry', () => {
 
   it('always goes to management, whatever number the listing names', () => {
     const link = enquiryLink(board({ title: 'A & B', contact_number: '+92 321 5550000' }));
-    expect(link.startsWith('https://wa.me/923000000000?text=')).toBe(true);
-    expect(decodeURIComponent(link.split('?text=')[1])).toContain('interested in A & B (');
+    expect(link?.startsWith('https://wa.me/923000000000?text=')).toBe(true);
+    expect(decodeURIComponent(link?.split('?text=')[1] ?? '')).toContain('interested in A & B (');
   });
 });
 

@@ -241,7 +241,7 @@ export function listingPicture(listing: BoardListing): string | null {
 }
 
 /** "Call Office": the listing's own number (the management number when it has none). */
-export function officeCallLink(listing: BoardListing): string {
+export function officeCallLink(listing: BoardListing): string | null {
   return callLink(listing.contact_number);
 }
 
@@ -253,7 +253,7 @@ export function enquiryText(listing: BoardListing): string {
 }
 
 /** Every enquiry goes to management, whoever the listing names to call. */
-export function enquiryLink(listing: BoardListing): string {
+export function enquiryLink(listing: BoardListing): string | null {
   return whatsappLink(MANAGEMENT_CONTACT_NUMBER, { digitsOnly: true, text: enquiryText(listing) });
 }
 

@@ -3,7 +3,7 @@
 import { useCallback, useMemo, useRef, useState } from 'react';
 import { Alert, Linking, Pressable, StyleSheet, View } from 'react-native';
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { callLink } from '@/kit/contact-links';
+import { callLink, dialableNumber } from '@/kit/contact-links';
 import { EmptyState } from '@/kit/empty-state';
 import { textOf } from '@/kit/format';
 import { ListScreen } from '@/kit/list-screen';
@@ -45,8 +45,10 @@ export function saveFailureText(error: unknown): string {
   return failure.kind === 'unreadable' ? UNREADABLE_TEXT : UNREACHABLE_TEXT;
 }
 
-function dial(phone: string) {
-  Linking.openURL(callLink(phone)).catch((error: unknown) => console.warn('Could not start a call:', error));
+function dial(phone: unknown) {
+  const link = callLink(phone);
+  if (!link) return;
+  Linking.openURL(link).catch((error: unknown) => console.warn('Could not start a call:', error));
 }
 
 interface Editor {
@@ -145,7 +147,7 @@ export default function ResidentsScreen() {
             {`Unit ${textOf(resident.unit_number, 'N/A')}${phone ? ` · ${phone}` : ''}`}
           </Text>
         </View>
-        {phone ? (
+        {dialableNumber(phone) ? (
           <Pressable
             testID={`resident-call-${key}`}
             accessibilityRole="button"

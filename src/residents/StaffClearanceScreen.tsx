@@ -39,13 +39,16 @@ import {
 
 type Tab = 'register' | 'passes';
 
-function openWhatsApp(phone: string, name: string) {
+function openWhatsApp(phone: unknown, name: string) {
   const link = whatsappLink(phone, { digitsOnly: true, text: helperChatText(name) });
+  if (!link) return;
   Linking.openURL(link).catch(() => Alert.alert('Error', 'Could not open WhatsApp.'));
 }
 
-function callPhone(phone: string) {
-  Linking.openURL(callLink(phone)).catch(() => Alert.alert('Error', 'Could not initiate call.'));
+function callPhone(phone: unknown) {
+  const link = callLink(phone);
+  if (!link) return;
+  Linking.openURL(link).catch(() => Alert.alert('Error', 'Could not initiate call.'));
 }
 
 export default function StaffClearanceScreen() {

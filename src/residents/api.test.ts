@@ -1,6 +1,10 @@
 import { ReplyShapeError, ServiceError } from '@/session/request';
+import { readerFaults, type FieldKinds } from '@/test/reader-kinds';
 import { api, http, HttpResponse, server } from '@/test/server';
+import { readVisitorPass } from './visitor-pass';
 import {
+  readResident,
+  readResidentDocuments,
   createVisitorPass,
   decideResident,
   getResidentDocuments,
@@ -135,5 +139,51 @@ describe('the resident calls', () => {
     );
     await expect(updateResident('tok', 'r/2', { unit_number: 'C-9' })).resolves.toEqual(fields);
     expect(sent).toEqual({ unit_number: 'C-9' });
+  });
+});
+
+describe('resident and pass readers', () => {
+  test('odd values read as the types the screens draw; ids and units stay as the service wrote them', () => {
+    expect(readResident({ id: 7, full_name: { first: 'A' }, phone: 3001234567, unit_number: 12, floor: ['2'], is_pakistani: 'yes', password: 'x' })).toEqual({
+      id: 7,
+      full_name: null,
+      phone: '3001234567',
+      unit_number: 12,
+      floor: null,
+      is_pakistani: null,
+    });
+    expect(readVisitorPass({ id: 'p1', code: { v: 1 }, visitor_name: ['Umar'], purpose: true, status: {}, resident_name: 42 })).toEqual({
+      id: 'p1',
+      code: null,
+      visitor_name: null,
+      purpose: null,
+      status: null,
+      resident_name: '42',
+    });
+  });
+
+  const texts = (fields: string[]): FieldKinds => Object.fromEntries(fields.map((field) => [field, 'text']));
+  const images = ['profile_image', 'id_card_front', 'cnic_front_image', 'id_card_image', 'id_card_back', 'cnic_back_image', 'passport_image'];
+  test.each<[string, (raw: Record<string, unknown>) => unknown, FieldKinds]>([
+    [
+      'Resident',
+      readResident,
+      {
+        ...texts(['username', 'full_name', 'email', 'phone', 'emergency_contact', 'block', 'residency_type', 'resident_category', 'approval_status', 'id_card_number', 'avatar_url', ...images]),
+        id: 'ident',
+        unit_number: 'ident',
+        floor: 'ident',
+        is_pakistani: 'flag',
+        has_documents: 'flag',
+      },
+    ],
+    ['ResidentDocuments', readResidentDocuments, { ...texts(['avatar', ...images]), is_pakistani: 'flag' }],
+    [
+      'VisitorPass',
+      readVisitorPass,
+      { ...texts(['code', 'visitor_name', 'visitor_phone', 'vehicle_number', 'purpose', 'valid_until', 'status', 'unit_number', 'resident_name', 'assigned_staff_name', 'created_at']), id: 'ident' },
+    ],
+  ])('%s: random records read to their declared kinds', (_, read, kinds) => {
+    expect(readerFaults(read, kinds, { seed: 37 })).toEqual([]);
   });
 });

@@ -10,7 +10,8 @@ import {
   send,
   ServiceError,
 } from '@/session/request';
-import type { GateStatus, NewVisitorPass, VisitorPass } from './visitor-pass';
+import { flag, ident, recordReader, requestList, requestRecord, text } from '@/session/fields';
+import { readVisitorPass, type GateStatus, type NewVisitorPass, type VisitorPass } from './visitor-pass';
 
 /** How a resident holds the unit. */
 export type ResidencyType = 'owner' | 'tenant';
@@ -20,11 +21,12 @@ export type ApprovalStatus = 'approved' | 'pending' | 'rejected';
 
 /** A resident account as the management desk sees it; every field but `id` may be missing. */
 export interface Resident {
-  /** Sent as a bill's `resident_id` or among an expense's `resident_ids`, and the key of every list. */
-  id: string | number;
+  /**
+   * Sent as a bill's `resident_id` or among an expense's `resident_ids`, and the key of every list; kept as
+   * the service wrote it (text or number). Missing only on a record the service sent without one.
+   */
+  id?: string | number | null;
   username?: string | null;
-  /** Never read; only the editor sends one, and only a newly typed one. */
-  password?: string;
   full_name?: string | null;
   email?: string | null;
   phone?: string | null;
@@ -52,6 +54,32 @@ export interface Resident {
   has_documents?: boolean | null;
 }
 
+export const readResident = recordReader<Resident>({
+  id: ident,
+  username: text,
+  full_name: text,
+  email: text,
+  phone: text,
+  emergency_contact: text,
+  unit_number: ident,
+  block: text,
+  floor: ident,
+  residency_type: text,
+  resident_category: text,
+  approval_status: text,
+  is_pakistani: flag,
+  id_card_number: text,
+  profile_image: text,
+  avatar_url: text,
+  id_card_front: text,
+  cnic_front_image: text,
+  id_card_image: text,
+  id_card_back: text,
+  cnic_back_image: text,
+  passport_image: text,
+  has_documents: flag,
+});
+
 /** The identity documents of one resident, as GET /api/residents/{id}/documents gives them. */
 export interface ResidentDocuments {
   is_pakistani?: boolean | null;
@@ -65,6 +93,18 @@ export interface ResidentDocuments {
   passport_image?: string | null;
 }
 
+export const readResidentDocuments = recordReader<ResidentDocuments>({
+  is_pakistani: flag,
+  profile_image: text,
+  avatar: text,
+  id_card_front: text,
+  cnic_front_image: text,
+  id_card_image: text,
+  id_card_back: text,
+  cnic_back_image: text,
+  passport_image: text,
+});
+
 /** What the editor sends: the edited fields, `password` only when a new one was typed. */
 export type ResidentUpdate = Record<string, string | boolean | null>;
 
@@ -75,12 +115,12 @@ const residentPath = (id: Resident['id']) => `${RESIDENTS_PATH}/${encodeURICompo
 
 /** Every resident in the service's order; a reply that is not a list fails. */
 export function listResidents(token: string): Promise<Resident[]> {
-  return request<Resident[]>(RESIDENTS_PATH, { token, expect: 'list' });
+  return requestList(RESIDENTS_PATH, readResident, { token });
 }
 
 /** The registrations awaiting a decision; a reply that is not a list fails. */
 export function listPendingResidents(token: string): Promise<Resident[]> {
-  return request<Resident[]>(`${RESIDENTS_PATH}/pending`, { token, expect: 'list' });
+  return requestList(`${RESIDENTS_PATH}/pending`, readResident, { token });
 }
 
 /**
@@ -98,7 +138,7 @@ export function decideResident(token: string, id: Resident['id'], decision: Resi
 
 /** The resident's photo and identity documents; a reply that is not an object fails. */
 export function getResidentDocuments(token: string, id: Resident['id']): Promise<ResidentDocuments> {
-  return request<ResidentDocuments>(`${residentPath(id)}/documents`, { token, expect: 'object' });
+  return requestRecord(`${residentPath(id)}/documents`, readResidentDocuments, { token });
 }
 
 /**
@@ -108,7 +148,7 @@ export function getResidentDocuments(token: string, id: Resident['id']): Promise
 export async function updateResident(token: string, id: Resident['id'], update: ResidentUpdate): Promise<Partial<Resident>> {
   const reply = await send(residentPath(id), { token, method: 'PATCH', body: update });
   if (!reply.ok) throw await refusalOf(reply);
-  return (await replyFields(reply)) as Partial<Resident>;
+  return readResident(await replyFields(reply));
 }
 
 const PASSES = '/api/visitor-passes';
@@ -119,7 +159,7 @@ export const CREATE_PASS_FALLBACK = 'Could not create visitor pass';
 
 /** The passes the service gives the signed-in resident, in its order; a reply that is not a list fails. */
 export function listVisitorPasses(token: string): Promise<VisitorPass[]> {
-  return request<VisitorPass[]>(PASSES, { token, expect: 'list' });
+  return requestList(PASSES, readVisitorPass, { token });
 }
 
 /**
@@ -128,7 +168,7 @@ export function listVisitorPasses(token: string): Promise<VisitorPass[]> {
  */
 export async function listGateQueue(token: string): Promise<VisitorPass[]> {
   const reply = await request<unknown>(PASSES, { token });
-  return Array.isArray(reply) ? (reply.filter(isRecord) as unknown as VisitorPass[]) : [];
+  return Array.isArray(reply) ? reply.filter(isRecord).map(readVisitorPass) : [];
 }
 
 /**
@@ -148,7 +188,7 @@ export async function createVisitorPass(token: string, pass: NewVisitorPass): Pr
     throw new ServiceError(reply.status, detail || CREATE_PASS_FALLBACK, body, true);
   }
   if (!isRecord(body)) throw new ReplyShapeError(PASSES);
-  return body as unknown as VisitorPass;
+  return readVisitorPass(body);
 }
 
 /** Revokes a pass: a PUT with neither body nor "Content-Type"; only the status counts. */
@@ -158,5 +198,5 @@ export function revokeVisitorPass(token: string, id: VisitorPass['id']): Promise
 
 /** Sets a pass's status at the gate; the reply is the whole updated pass. */
 export function setVisitorPassStatus(token: string, id: VisitorPass['id'], status: GateStatus): Promise<VisitorPass> {
-  return request<VisitorPass>(passPath(id, 'status'), { token, method: 'PUT', body: { status }, expect: 'object' });
+  return requestRecord(passPath(id, 'status'), readVisitorPass, { token, method: 'PUT', body: { status } });
 }

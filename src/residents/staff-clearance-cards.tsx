@@ -3,6 +3,7 @@ import { ActivityIndicator, Image, Pressable, StyleSheet, View } from 'react-nat
 import Ionicons from '@expo/vector-icons/Ionicons';
 import type { GlyphName } from '@/kit/empty-state';
 import { Card } from '@/kit/card';
+import { dialableNumber } from '@/kit/contact-links';
 import type { PreviewedDocument } from '@/kit/document-preview';
 import { textOf } from '@/kit/format';
 import { Text } from '@/kit/text';
@@ -163,7 +164,7 @@ export function HelperPassCard({ details, colors, onPreview, onWhatsApp, onCall,
           ))}
         </View>
       ) : null}
-      {phone ? (
+      {dialableNumber(phone) ? (
         <View style={styles.row}>
           <ActionButton testID={`${testID}-whatsapp`} glyph="logo-whatsapp" label="WhatsApp" fill={WHATSAPP_GREEN} ink="#FFFFFF" onPress={() => onWhatsApp(phone, name)} />
           <ActionButton testID={`${testID}-call`} glyph="call" label="Call" fill={colors.surfaceStrong} ink="#FFFFFF" onPress={() => onCall(phone)} />

@@ -1,11 +1,13 @@
 // A visitor pass as the service keeps it. The service makes every pass (its id, code, status and end of
 // validity); the app sends what the resident typed and shows what comes back.
+import { ident, recordReader, text } from '@/session/fields';
 
 /** "active" passes work at the gate, "used" ones were checked in, "revoked" ones are blocked; the service may send others. */
 export type VisitorPassStatus = 'active' | 'used' | 'revoked' | (string & {});
 
 export interface VisitorPass {
-  id: string | number;
+  /** Missing only on a pass the service sent without one; such a pass is shown but cannot be changed. */
+  id?: string | number | null;
   /** The entry code the guest shows at the gate, drawn exactly as sent. */
   code?: string | null;
   visitor_name?: string | null;
@@ -21,6 +23,21 @@ export interface VisitorPass {
   assigned_staff_name?: string | null;
   created_at?: string | null;
 }
+
+export const readVisitorPass = recordReader<VisitorPass>({
+  id: ident,
+  code: text,
+  visitor_name: text,
+  visitor_phone: text,
+  vehicle_number: text,
+  purpose: text,
+  valid_until: text,
+  status: text,
+  unit_number: text,
+  resident_name: text,
+  assigned_staff_name: text,
+  created_at: text,
+});
 
 export type PassValidity = 6 | 12 | 24;
 

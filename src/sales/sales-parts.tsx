@@ -144,6 +144,7 @@ export function Empty({ title, detail, styles }: { title: string; detail: string
 
 export function LeadCard({ lead, styles, colors }: { lead: Lead; styles: Styles; colors: ThemeColors }) {
   const name = lead.name ? String(lead.name) : '';
+  const dial = callLink(lead.phone);
   return (
     <Card testID="sales-lead" style={styles.rowCard}>
       <View style={styles.leadRow}>
@@ -160,11 +161,11 @@ export function LeadCard({ lead, styles, colors }: { lead: Lead; styles: Styles;
           <Text style={styles.leadDetail}>{leadDetail(lead)}</Text>
           <Text style={styles.leadMeta}>{leadMeta(lead)}</Text>
         </View>
-        {lead.phone ? (
+        {dial ? (
           <Pressable
             accessibilityRole="button"
             accessibilityLabel={`Call ${name}`}
-            onPress={() => void Linking.openURL(callLink(String(lead.phone))).catch(() => undefined)}
+            onPress={() => void Linking.openURL(dial).catch(() => undefined)}
             hitSlop={8}
             style={styles.call}
           >

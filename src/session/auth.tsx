@@ -1,6 +1,7 @@
 // The sign-in session: the signed-in user and bearer token, restored from the device at start and kept
 // until sign-out. A refused token never signs the user out on its own.
 import { createContext, useCallback, useContext, useEffect, useRef, useState, type ReactNode } from 'react';
+import { flag, ident, recordReader, requestRecord, text, textList } from '@/session/fields';
 import { isRecord, ReplyShapeError, request } from '@/session/request';
 import { storage } from '@/session/storage';
 
@@ -34,6 +35,35 @@ export type User = {
   id_card_back?: string | null;
   passport_image?: string | null;
 };
+
+export const readUser = recordReader<User>({
+  id: ident,
+  role: text,
+  username: text,
+  full_name: text,
+  email: text,
+  phone: text,
+  emergency_contact: text,
+  unit_number: text,
+  block: text,
+  floor: text,
+  profile_image: text,
+  is_pakistani: flag,
+  id_card_number: text,
+  resident_category: text,
+  residency_type: text,
+  designation: text,
+  department_id: text,
+  department_ids: textList,
+  department_name: text,
+  department_names: textList,
+  permissions: textList,
+  can_open_portal: flag,
+  id_card_image: text,
+  id_card_front: text,
+  id_card_back: text,
+  passport_image: text,
+});
 
 export interface LoginReply {
   token: string;
@@ -70,7 +100,7 @@ const isUser = (value: unknown): value is User => isRecord(value);
 
 /** The current user from the service; a body that is not a user object counts as a failed load. */
 async function fetchMe(token: string): Promise<User> {
-  return request<User>('/api/auth/me', { token, expect: 'object' });
+  return requestRecord('/api/auth/me', readUser, { token });
 }
 
 /** A sign-in reply must carry a token; without one the sign-in did not happen. */
@@ -125,7 +155,7 @@ export function AuthProvider({ children }: { children: ReactNode }) {
           storage.getItem<unknown>(USER_KEY, null),
         ]);
         if (typeof storedToken === 'string' && storedToken && isUser(storedUser) && noted === generation.current) {
-          hold(storedToken, storedUser);
+          hold(storedToken, readUser(storedUser));
           void refreshWith(storedToken);
         }
       } catch (error) {
@@ -154,7 +184,7 @@ export function AuthProvider({ children }: { children: ReactNode }) {
         current = await fetchMe(reply.token);
       } catch (error) {
         if (!isUser(reply.user)) throw error;
-        current = reply.user;
+        current = readUser(reply.user);
       }
       await signIn(reply, current);
     },
@@ -167,7 +197,7 @@ export function AuthProvider({ children }: { children: ReactNode }) {
       const reply = checkedReply(await request<unknown>(path, { body: data, fallback: REGISTER_FALLBACK }), path);
       if (!isUser(reply.user)) throw new ReplyShapeError(path);
       await storage.secureSet(TOKEN_KEY, reply.token);
-      await signIn(reply, reply.user);
+      await signIn(reply, readUser(reply.user));
     },
     [signIn],
   );

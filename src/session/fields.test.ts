@@ -1,4 +1,4 @@
-import { flag, listOf, num, numeric, recordOf, recordReader, text, texts } from './fields';
+import { flag, ident, listOf, num, numeric, recordOf, recordReader, text, textList, texts } from './fields';
 
 type Case = [label: string, value: unknown, expected: unknown];
 const odd: [string, unknown][] = [['an object', { a: 1 }], ['a list', ['x']], ['true', true], ['null', null], ['undefined', undefined], ['NaN', NaN], ['Infinity', Infinity]];
@@ -27,6 +27,12 @@ describe('field readers', () => {
     ...oddAsNull,
   ])('numeric of %s', (_, value, expected) => expect(numeric(value)).toBe(expected));
 
+  test.each<Case>([
+    ['a numeric id', 7, 7],
+    ['a text id', 'r-7', 'r-7'],
+    ...oddAsNull,
+  ])('ident of %s', (_, value, expected) => expect(ident(value)).toBe(expected));
+
   test.each([
     [true, true],
     [false, false],
@@ -37,6 +43,13 @@ describe('field readers', () => {
   test('texts keeps the readable entries of a list', () => {
     expect(texts(['a', 2, null, { b: 1 }])).toEqual(['a', '2']);
     expect(texts('a')).toEqual([]);
+  });
+
+  test('textList tells no list from an empty one', () => {
+    expect(textList(['finance', 3, {}])).toEqual(['finance', '3']);
+    expect(textList([])).toEqual([]);
+    expect(textList('finance')).toBeNull();
+    expect(textList(null)).toBeNull();
   });
 });
 

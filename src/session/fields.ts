@@ -33,6 +33,12 @@ export function numeric(value: unknown): number | string | null {
   return typeof value === 'string' ? value : null;
 }
 
+/**
+ * An identifier the app hands back to the service (in a path or a body): a text, or a finite number kept
+ * as a number, so a body names the record the way the service wrote it; anything else is null.
+ */
+export const ident: FieldReader<string | number | null> = numeric;
+
 /** A yes-or-no field: true or false as sent; anything else is null. */
 export function flag(value: unknown): boolean | null {
   return typeof value === 'boolean' ? value : null;
@@ -42,6 +48,14 @@ export function flag(value: unknown): boolean | null {
 export function texts(value: unknown): string[] {
   if (!Array.isArray(value)) return [];
   return value.map(text).filter((entry): entry is string => entry !== null);
+}
+
+/**
+ * A list of texts where no list means something of its own (an account without a permission list): a
+ * list reads as `texts`, anything else as null.
+ */
+export function textList(value: unknown): string[] | null {
+  return Array.isArray(value) ? texts(value) : null;
 }
 
 /** A list of records, each read by `read`; entries that are not records are dropped, and no list is empty. */

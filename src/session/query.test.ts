@@ -23,3 +23,16 @@ describe('formQuery', () => {
     expect(formQuery([])).toBe('');
   });
 });
+
+describe('formQuery in URI encoding', () => {
+  it.each([
+    ['a blank as %20', 'Block A', 'Block%20A'],
+    ['a plus encoded', '1+1', '1%2B1'],
+    ['an ampersand and an equals sign', 'a&b=c', 'a%26b%3Dc'],
+    ['the punctuation a URI component keeps', "*-._!'()~", "*-._!'()~"],
+    ['non-Latin text', 'کراچی', encodeURIComponent('کراچی')],
+    ['a lone surrogate as U+FFFD', 'x\uD800y', 'x%EF%BF%BDy'],
+  ])('writes %s', (_, value, written) => {
+    expect(formQuery([['department_id', value]], 'uri')).toBe(`department_id=${written}`);
+  });
+});

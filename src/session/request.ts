@@ -2,9 +2,9 @@
 // and the reason text of a refusal. Screens never build headers or parse error bodies themselves, and tell
 // failures apart only through `failureKind`.
 import { API_URL } from '@/session/config';
-import { withQuery, type QueryEntries } from './query';
+import { withQuery, type QueryEncoding, type QueryEntries } from './query';
 
-export type { QueryEntries } from './query';
+export type { QueryEncoding, QueryEntries } from './query';
 
 export type Method = 'GET' | 'POST' | 'PUT' | 'PATCH' | 'DELETE' | 'HEAD';
 
@@ -24,8 +24,9 @@ export interface SendOptions {
    */
   headers?: Record<string, string>;
   signal?: AbortSignal;
-  /** Appended to the path as a form-encoded query; left off when it writes nothing. */
+  /** Appended to the path as a query (form-encoded unless `queryEncoding` says "uri"); left off when it writes nothing. */
   query?: QueryEntries;
+  queryEncoding?: QueryEncoding;
 }
 
 export interface RequestOptions extends SendOptions {
@@ -78,7 +79,7 @@ export function send(path: string, options: SendOptions = {}): Promise<Response>
   if (options.token) built.Authorization = `Bearer ${options.token}`;
   const body = options.bodyText ?? (options.body !== undefined ? JSON.stringify(options.body) : undefined);
   if (body !== undefined) built['Content-Type'] = 'application/json';
-  return fetch(`${options.root ?? API_URL}${withQuery(path, options.query)}`, {
+  return fetch(`${options.root ?? API_URL}${withQuery(path, options.query, options.queryEncoding)}`, {
     method: options.method ?? (body !== undefined ? 'POST' : 'GET'),
     headers: mergeHeaders(built, options.headers),
     body,

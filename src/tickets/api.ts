@@ -1,6 +1,7 @@
 // Service tickets: the one ticket record, every call of the ticket family, and the worker's own figures and
 // work list. Ticket ids go into paths encoded, so an id from a link stays one path segment.
 import type { ServiceNumber } from '@/kit/format';
+import { flag, ident, listOf, numeric, recordOf, recordReader, requestList, requestRecord, text } from '@/session/fields';
 import { isRecord, ReplyShapeError, request } from '@/session/request';
 
 /** The status texts the app tells apart; any other text comes through as it is. */
@@ -52,6 +53,25 @@ export interface StaffDetails {
   cleared_by?: string | null;
 }
 
+export const readStaffDetails = recordReader<StaffDetails>({
+  helper_name: text,
+  helper_role: text,
+  helper_phone: text,
+  helper_cnic: text,
+  work_type: text,
+  biometric_access_needed: flag,
+  vehicle_number: text,
+  photo_url: text,
+  cnic_front_url: text,
+  cnic_back_url: text,
+  emergency_contact: text,
+  special_notes: text,
+  clearance_status: text,
+  biometric_card_no: text,
+  rejection_reason: text,
+  cleared_by: text,
+});
+
 /** A ticket as the service sends it; every field but `_id` may be missing, and each reader has its fallback. */
 export interface Ticket {
   /** The key of every ticket path; `id` stands in only in the resident's lists. */
@@ -98,6 +118,41 @@ export interface Ticket {
   staff_details?: StaffDetails | null;
 }
 
+export const readTicket = recordReader<Ticket>({
+  _id: text,
+  id: ident,
+  category: text,
+  request_type: text,
+  subject: text,
+  title: text,
+  description: text,
+  status: text,
+  created_at: text,
+  ticket_number: ident,
+  resident_name: text,
+  unit_number: text,
+  resident_phone: text,
+  department: text,
+  department_name: text,
+  assigned_staff_name: text,
+  assigned_staff_designation: text,
+  assigned_staff_phone: text,
+  assigned_staff_avatar: text,
+  assigned_staff_cnic: text,
+  assigned_staff_specialization: text,
+  assigned_staff_experience: text,
+  assignment_notes: text,
+  management_response: text,
+  responded_at: text,
+  resolution_image: text,
+  resolution_notes: text,
+  resolution_voice_note: text,
+  resident_rating: numeric,
+  resident_resolution_notes: text,
+  resident_resolved: flag,
+  staff_details: recordOf(readStaffDetails),
+});
+
 /** The body of a new ticket; a clearance request adds `request_type` and `staff_details`. */
 export interface NewTicket {
   category: string;
@@ -108,7 +163,8 @@ export interface NewTicket {
 }
 
 export interface AssignableStaff {
-  id: string;
+  /** Missing on a worker the desk cannot assign. */
+  id?: string | null;
   name?: string | null;
   phone?: string | null;
   designation?: string | null;
@@ -119,12 +175,30 @@ export interface AssignableStaff {
   active_tickets_count?: ServiceNumber;
 }
 
+export const readAssignableStaff = recordReader<AssignableStaff>({
+  id: text,
+  name: text,
+  phone: text,
+  designation: text,
+  avatar_url: text,
+  cnic_number: text,
+  specialization: text,
+  active_tickets_count: numeric,
+});
+
 export interface DepartmentWithStaff {
-  id: string;
+  id?: string | null;
   name?: string | null;
   color?: string | null;
-  staff?: AssignableStaff[] | null;
+  staff?: AssignableStaff[];
 }
+
+export const readDepartmentWithStaff = recordReader<DepartmentWithStaff>({
+  id: text,
+  name: text,
+  color: text,
+  staff: listOf(readAssignableStaff),
+});
 
 /** The body of an assignment: a department and, optionally, one of its workers. */
 export interface TicketAssignment {
@@ -185,6 +259,21 @@ export interface StaffPerformance {
   tickets_active?: ServiceNumber;
 }
 
+export const readStaffPerformance = recordReader<StaffPerformance>({
+  full_name: text,
+  designation: text,
+  department_name: text,
+  member_since: text,
+  rating: numeric,
+  rating_count: numeric,
+  completed_total: numeric,
+  active_total: numeric,
+  deliveries_done: numeric,
+  tickets_done: numeric,
+  delivery_fees_collected: numeric,
+  tickets_active: numeric,
+});
+
 /** One job of the worker's list: a delivery run (`kind` "delivery") or a service ticket (any other kind). */
 export interface WorkItem {
   kind?: string | null;
@@ -200,6 +289,17 @@ export interface WorkItem {
   rating?: ServiceNumber;
 }
 
+export const readWorkItem = recordReader<WorkItem>({
+  kind: text,
+  id: ident,
+  status: text,
+  title: text,
+  subtitle: text,
+  created_at: text,
+  amount: numeric,
+  rating: numeric,
+});
+
 export const TICKETS_PATH = '/api/tickets';
 export const DEPARTMENTS_WITH_STAFF_PATH = '/api/tickets/departments-with-staff';
 export const BULK_STATUS_PATH = '/api/tickets/bulk-status';
@@ -214,7 +314,7 @@ function ticketPath(id: string, tail = ''): string {
 
 /** The tickets the service gives the signed-in account, in its order; a reply that is not a list fails. */
 export function listTickets(token: string): Promise<Ticket[]> {
-  return request<Ticket[]>(TICKETS_PATH, { token, expect: 'list' });
+  return requestList(TICKETS_PATH, readTicket, { token });
 }
 
 /** Raises a ticket; only the success of the reply counts. */
@@ -224,7 +324,7 @@ export function createTicket(token: string, ticket: NewTicket): Promise<void> {
 
 /** One ticket; a reply that is not an object fails. */
 export function getTicket(token: string, id: string): Promise<Ticket> {
-  return request<Ticket>(ticketPath(id), { token, expect: 'object' });
+  return requestRecord(ticketPath(id), readTicket, { token });
 }
 
 /** Files the ticket under one of the desk's departments. */
@@ -247,13 +347,9 @@ export function setTicketStatus(token: string, id: string, status: WrittenTicket
 }
 
 /** The departments and their workers that a ticket can be assigned to; refused with 403 without ticket access. */
-export async function listDepartmentsWithStaff(token: string): Promise<DepartmentWithStaff[]> {
-  const departments = await request<DepartmentWithStaff[]>(DEPARTMENTS_WITH_STAFF_PATH, { token, expect: 'list' });
-  // The worker page draws each worker: a staff value that is not a list of records stands for none.
-  return departments.map((department) => ({
-    ...department,
-    staff: Array.isArray(department.staff) ? department.staff.filter(isRecord) : [],
-  }));
+export function listDepartmentsWithStaff(token: string): Promise<DepartmentWithStaff[]> {
+  // A staff value that is not a list of records reads as no workers.
+  return requestList(DEPARTMENTS_WITH_STAFF_PATH, readDepartmentWithStaff, { token });
 }
 
 export function assignTicket(token: string, id: string, assignment: TicketAssignment): Promise<void> {
@@ -287,7 +383,7 @@ export async function bulkDeleteTickets(token: string, ticketIds: readonly strin
 
 /** The signed-in worker's performance record; a reply that is not an object fails. */
 export function getMyPerformance(token: string): Promise<StaffPerformance> {
-  return request<StaffPerformance>(MY_PERFORMANCE_PATH, { token, expect: 'object' });
+  return requestRecord(MY_PERFORMANCE_PATH, readStaffPerformance, { token });
 }
 
 /**
@@ -298,7 +394,7 @@ export async function getMyWork(token: string): Promise<WorkItem[]> {
   const reply = await request<{ items?: unknown }>(MY_WORK_PATH, { token, expect: 'object' });
   if (reply.items === undefined || reply.items === null) return [];
   if (!Array.isArray(reply.items)) throw new ReplyShapeError(MY_WORK_PATH);
-  return reply.items.filter(isRecord) as WorkItem[];
+  return reply.items.filter(isRecord).map(readWorkItem);
 }
 
 /** A ticket's key in the resident's lists: `_id`, else `id`, as text; null when it has neither. */

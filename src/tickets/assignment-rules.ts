@@ -24,7 +24,7 @@ export function mayAssign(user: Assigner | null | undefined): boolean {
  * first whose name holds the user's department name or is held in it (any case). Null: keep the earlier.
  */
 export function preselectDepartment(departments: readonly DepartmentWithStaff[], user: Assigner | null | undefined): string | null {
-  if (departments.length === 1) return departments[0].id;
+  if (departments.length === 1) return departments[0].id ?? null;
   const ownId = user?.department_id;
   if (ownId && departments.some((entry) => entry.id === ownId)) return ownId;
   const own = (user?.department_name ?? '').toLowerCase();
@@ -39,7 +39,7 @@ export function preselectDepartment(departments: readonly DepartmentWithStaff[],
 /** The assignment body: a department with one of its workers, or the department's queue (no worker). */
 export function assignmentBody(department: DepartmentWithStaff, worker?: AssignableStaff | null): TicketAssignment {
   return {
-    department_id: department.id,
+    department_id: department.id ?? '',
     department_name: department.name ?? '',
     staff_id: worker?.id ?? '',
     staff_name: worker?.name ?? '',

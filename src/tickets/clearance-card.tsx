@@ -3,6 +3,7 @@
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Card } from '@/kit/card';
+import { dialableNumber } from '@/kit/contact-links';
 import type { PreviewedDocument } from '@/kit/document-preview';
 import { textOf } from '@/kit/format';
 import { isShownPhoto } from '@/kit/shown-photo';
@@ -119,7 +120,7 @@ export function ClearanceCard({ details, onPreview, ...contact }: ClearanceCardP
         </View>
       ) : null}
 
-      {phone ? <ContactButtons testID="clearance" chatLabel="WhatsApp Staff" callLabel="Call Staff" {...contact} /> : null}
+      {dialableNumber(phone) ? <ContactButtons testID="clearance" chatLabel="WhatsApp Staff" callLabel="Call Staff" {...contact} /> : null}
     </Card>
   );
 }

@@ -23,7 +23,8 @@ const open = (link: string) => Linking.openURL(link).catch(() => undefined);
 export function ClearanceDossier({ details, view, clearance }: { details: StaffDetails; view: DeskView; clearance: ClearanceState }) {
   const { colors } = useTheme();
   const photo = isShownPhoto(details.photo_url) ? details.photo_url : null;
-  const phone = details.helper_phone;
+  const chat = whatsappLink(details.helper_phone, { digitsOnly: true });
+  const dial = callLink(details.helper_phone);
   const documents = [
     { uri: details.cnic_front_url, caption: 'CNIC Front ↗', title: 'CNIC Front', key: 'front' },
     { uri: details.cnic_back_url, caption: 'CNIC Back ↗', title: 'CNIC Back', key: 'back' },
@@ -53,20 +54,20 @@ export function ClearanceDossier({ details, view, clearance }: { details: StaffD
           {details.helper_cnic ? <Text style={[cardStyles.small, { color: colors.textMuted }]}>{`CNIC: ${details.helper_cnic}`}</Text> : null}
         </View>
       </View>
-      {phone ? (
+      {chat && dial ? (
         <>
           <View style={[styles.divider, { backgroundColor: colors.border }]} />
           <View style={styles.row}>
             <Pressable
               testID="dossier-whatsapp"
               accessibilityRole="button"
-              onPress={() => open(whatsappLink(phone, { digitsOnly: true }))}
+              onPress={() => open(chat)}
               style={[styles.button, { backgroundColor: WHATSAPP_GREEN }]}
             >
               <Ionicons name="logo-whatsapp" size={16} color="#FFFFFF" />
               <Text style={styles.buttonText}>WhatsApp Staff</Text>
             </Pressable>
-            <Pressable testID="dossier-call" accessibilityRole="button" onPress={() => open(callLink(phone))} style={[styles.button, { backgroundColor: colors.brand }]}>
+            <Pressable testID="dossier-call" accessibilityRole="button" onPress={() => open(dial)} style={[styles.button, { backgroundColor: colors.brand }]}>
               <Ionicons name="call" size={16} color="#FFFFFF" />
               <Text style={styles.buttonText}>Call Staff</Text>
             </Pressable>

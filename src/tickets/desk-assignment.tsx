@@ -22,6 +22,8 @@ export function AssignmentCard({ ticket, onReassign }: { ticket: Ticket; onReass
   const { colors } = useTheme();
   const name = ticket.assigned_staff_name || '';
   const phone = ticket.assigned_staff_phone;
+  const chat = whatsappLink(phone, { digitsOnly: true });
+  const dial = callLink(phone);
   const avatar = ticket.assigned_staff_avatar;
   return (
     <Card testID="ticket-assignment-card" style={cardStyles.card}>
@@ -70,14 +72,14 @@ export function AssignmentCard({ ticket, onReassign }: { ticket: Ticket; onReass
             </View>
           </View>
         )}
-        {phone ? (
+        {chat && dial ? (
           <>
             <View style={[styles.divider, { backgroundColor: colors.border }]} />
             <View style={styles.buttons}>
               <Pressable
                 testID="ticket-worker-whatsapp"
                 accessibilityRole="button"
-                onPress={() => open(whatsappLink(phone, { digitsOnly: true }))}
+                onPress={() => open(chat)}
                 style={[styles.contact, { backgroundColor: WORKER_GREEN }]}
               >
                 <Ionicons name="logo-whatsapp" size={16} color="#FFFFFF" />
@@ -86,12 +88,12 @@ export function AssignmentCard({ ticket, onReassign }: { ticket: Ticket; onReass
               <Pressable
                 testID="ticket-worker-call"
                 accessibilityRole="button"
-                onPress={() => open(callLink(phone))}
+                onPress={() => open(dial)}
                 style={[styles.contact, { backgroundColor: colors.brand }]}
               >
                 <Ionicons name="call" size={16} color="#FFFFFF" />
                 {/* Unbroken blanks: the number moves whole to a second line rather than being cut or split. */}
-                <Text numberOfLines={2} style={[styles.contactText, styles.centred]}>{`Call (${phone.replace(/ /g, '\u00a0')})`}</Text>
+                <Text numberOfLines={2} style={[styles.contactText, styles.centred]}>{`Call (${(phone ?? '').replace(/ /g, '\u00a0')})`}</Text>
               </Pressable>
             </View>
           </>
@@ -133,7 +135,7 @@ export function AssignPicker({ picker }: { picker: AssignPickerState }) {
             key={department.id}
             testID={`assign-department-${department.id}`}
             accessibilityRole="button"
-            onPress={() => picker.chooseDepartment(department.id)}
+            onPress={() => picker.chooseDepartment(department.id ?? null)}
             style={[styles.line, { borderColor: colors.border }]}
           >
             <View style={[styles.dot, { backgroundColor: department.color || colors.brand }]} />

@@ -69,7 +69,7 @@ export function TicketCard({ ticket }: { ticket: Ticket }) {
   const { colors } = useTheme();
   const kind = deskStatusKind(ticket.status);
   const name = ticket.resident_name || '';
-  const phone = ticket.resident_phone;
+  const dial = callLink(ticket.resident_phone);
   return (
     <Card testID="ticket-card" style={styles.card}>
       <View style={styles.badges}>
@@ -95,12 +95,12 @@ export function TicketCard({ ticket }: { ticket: Ticket }) {
             {ticket.department ? <Pill text={ticket.department} /> : null}
           </View>
         </View>
-        {phone ? (
+        {dial ? (
           <Pressable
             testID="ticket-call-resident"
             accessibilityRole="button"
             accessibilityLabel="Call Resident"
-            onPress={() => Linking.openURL(callLink(phone)).catch(() => undefined)}
+            onPress={() => Linking.openURL(dial).catch(() => undefined)}
             style={[styles.call, { backgroundColor: colors.success }]}
           >
             <Ionicons name="call" size={18} color="#FFFFFF" />

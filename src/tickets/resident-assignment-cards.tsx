@@ -5,6 +5,7 @@ import type { ComponentProps } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Card } from '@/kit/card';
+import { dialableNumber } from '@/kit/contact-links';
 import { textOf } from '@/kit/format';
 import ServiceIcon from '@/kit/service-icon';
 import { Sheet } from '@/kit/sheet';
@@ -98,7 +99,7 @@ export function TechnicianCard({ ticket, onOpenProfile, ...contact }: { ticket: 
         </View>
         <Ionicons name="chevron-forward" size={18} color={colors.textMuted} />
       </Pressable>
-      {phone ? <ContactButtons testID="technician" chatLabel="WhatsApp" callLabel="Call Phone" {...contact} /> : null}
+      {dialableNumber(phone) ? <ContactButtons testID="technician" chatLabel="WhatsApp" callLabel="Call Phone" {...contact} /> : null}
     </Card>
   );
 }
@@ -155,7 +156,7 @@ export function TechnicianProfile({ ticket, visible, onClose, ...contact }: { ti
           This Technician Is Background-Checked And Officially Authorized By Yarlo Veve Facility Management To Service Your Apartment.
         </Text>
       </View>
-      {phone ? <ContactButtons testID="technician-profile" chatLabel="WhatsApp" callLabel="Call Phone" {...contact} /> : null}
+      {dialableNumber(phone) ? <ContactButtons testID="technician-profile" chatLabel="WhatsApp" callLabel="Call Phone" {...contact} /> : null}
     </Sheet>
   );
 }

@@ -12,14 +12,17 @@ import { markTicketSolved } from './api';
 import { confirmationBody, whatsappMessage } from './resident-detail-rules';
 
 /** A chat about this ticket with the phone's digits alone (a "+" dropped, a local number kept local). */
-export function openWhatsApp(phone: string, name: string, ticket: { id: string; subject: unknown }): void {
+export function openWhatsApp(phone: unknown, name: string, ticket: { id: string; subject: unknown }): void {
   const link = whatsappLink(phone, { digitsOnly: true, text: whatsappMessage(name, ticket.id, ticket.subject) });
+  if (!link) return;
   Linking.openURL(link).catch(() => Alert.alert('Error', 'Could not open WhatsApp.'));
 }
 
 /** The dialler with the number as stored. */
-export function callPhone(phone: string): void {
-  Linking.openURL(callLink(phone)).catch(() => Alert.alert('Error', 'Could not initiate call.'));
+export function callPhone(phone: unknown): void {
+  const link = callLink(phone);
+  if (!link) return;
+  Linking.openURL(link).catch(() => Alert.alert('Error', 'Could not initiate call.'));
 }
 
 export const CONFIRMED_TEXT = 'Thank you! Your work confirmation and star rating have been recorded.';

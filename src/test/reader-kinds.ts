@@ -1,0 +1,139 @@
+// A seeded random pass over a record reader: records whose every field holds a value of a random kind
+// (texts, numbers, NaN, flags, objects, lists, null, or no field at all), and a check that each field the
+// reader gives back has the kind its type declares. The same seed gives the same records on every run.
+
+/** The kind a reader promises for one field; a nested list or record names the kinds of its own fields. */
+export type FieldKind =
+  | 'text'
+  | 'number'
+  | 'numeric'
+  | 'ident'
+  | 'flag'
+  | 'texts'
+  | 'textList'
+  | 'kept'
+  | { list: FieldKinds }
+  | { record: FieldKinds };
+
+export type FieldKinds = Readonly<Record<string, FieldKind>>;
+
+/** A small seeded generator (mulberry32): the same seed, the same sequence. */
+function generator(seed: number): () => number {
+  let state = seed >>> 0;
+  return () => {
+    state = (state + 0x6d2b79f5) >>> 0;
+    let t = state;
+    t = Math.imul(t ^ (t >>> 15), t | 1);
+    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
+    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
+  };
+}
+
+const ABSENT = Symbol('absent');
+
+const ODD_VALUES: readonly unknown[] = [
+  'Hina',
+  '',
+  '12.5',
+  42,
+  0,
+  -3.5,
+  NaN,
+  Infinity,
+  true,
+  false,
+  null,
+  { name: 'x' },
+  [],
+  ['x', 2],
+  [{ name: 'x' }],
+  ABSENT,
+];
+
+function randomValue(kind: FieldKind, next: () => number, depth: number): unknown {
+  // A nested field gets a record or a list of records of its own kinds now and then, so the inner
+  // readers are tried too.
+  if (typeof kind === 'object' && depth < 2 && next() < 0.4) {
+    if ('record' in kind) return randomRecord(kind.record, next, depth + 1);
+    const length = Math.floor(next() * 4);
+    return Array.from({ length }, () => (next() < 0.8 ? randomRecord(kind.list, next, depth + 1) : 'junk'));
+  }
+  return ODD_VALUES[Math.floor(next() * ODD_VALUES.length)];
+}
+
+function randomRecord(kinds: FieldKinds, next: () => number, depth: number): Record<string, unknown> {
+  const record: Record<string, unknown> = {};
+  for (const [field, kind] of Object.entries(kinds)) {
+    const value = randomValue(kind, next, depth);
+    if (value !== ABSENT) record[field] = value;
+  }
+  if (next() < 0.3) record.unnamed_field = { nested: true };
+  return record;
+}
+
+/** `count` records over the named fields, each field holding a random kind of value (or missing). */
+export function randomRecords(kinds: FieldKinds, { seed = 1, count = 300 }: { seed?: number; count?: number } = {}) {
+  const next = generator(seed);
+  return Array.from({ length: count }, () => randomRecord(kinds, next, 0));
+}
+
+const isPlainRecord = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+function kindFault(value: unknown, kind: FieldKind, where: string): string[] {
+  const wrong = [`${where}: ${JSON.stringify(value) ?? String(value)} is not ${JSON.stringify(kind)}`];
+  const finite = typeof value === 'number' && Number.isFinite(value);
+  switch (kind) {
+    case 'kept':
+      return [];
+    case 'text':
+      return value === null || typeof value === 'string' ? [] : wrong;
+    case 'number':
+      return value === null || finite ? [] : wrong;
+    case 'numeric':
+    case 'ident':
+      return value === null || finite || typeof value === 'string' ? [] : wrong;
+    case 'flag':
+      return value === null || typeof value === 'boolean' ? [] : wrong;
+    case 'textList':
+      if (value === null) return [];
+    // falls through: a list must hold texts only
+    case 'texts':
+      return Array.isArray(value) && value.every((entry) => typeof entry === 'string') ? [] : wrong;
+    default:
+      if ('record' in kind) return value === null ? [] : recordFaults(value, kind.record, where);
+      if (!Array.isArray(value)) return wrong;
+      return value.flatMap((entry, index) => recordFaults(entry, kind.list, `${where}[${index}]`));
+  }
+}
+
+/** What is wrong with one read record: fields of the wrong kind, and fields its type does not name. */
+export function recordFaults(read: unknown, kinds: FieldKinds, where = 'record'): string[] {
+  if (!isPlainRecord(read)) return [`${where}: not a record`];
+  return Object.entries(read).flatMap(([field, value]) =>
+    Object.prototype.hasOwnProperty.call(kinds, field)
+      ? kindFault(value, kinds[field], `${where}.${field}`)
+      : [`${where}.${field}: not a field of the type`],
+  );
+}
+
+/**
+ * Reads `count` random records with `read` and gives every fault found: a field of the wrong kind, a field
+ * the type does not name, or a field the reply left out that the reader filled in. None means the reader
+ * keeps its promise.
+ */
+export function readerFaults(
+  read: (raw: Record<string, unknown>) => unknown,
+  kinds: FieldKinds,
+  options: { seed?: number; count?: number } = {},
+): string[] {
+  return randomRecords(kinds, options).flatMap((raw, index) => {
+    const result = read(raw);
+    const added = isPlainRecord(result)
+      ? Object.keys(result)
+          .filter((field) => !(field in raw))
+          .map((field) => `record ${index}.${field}: filled in though the reply left it out`)
+      : [];
+    return [...recordFaults(result, kinds, `record ${index}`), ...added];
+  });
+}

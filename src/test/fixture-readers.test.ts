@@ -6,20 +6,48 @@
 import { isRecord } from '@/session/request';
 import { existsSync, readdirSync } from 'fs';
 import { join } from 'path';
+import { readAnnouncement } from '@/announcements/api';
 import { readBankEntry, readBill, readManualPaymentMethods, readPayment, readTowerEntry, readWalletEntry } from '@/billing/api';
+import { readDeliveryRequest, readDeliverySettings, readDeliverySummaryCounts, readStaffMember } from '@/delivery/api';
+import { readDepartment, readDepartmentStaffMember } from '@/department/api';
+import { readEmergencyContact } from '@/emergency/api';
 import { readAccountHead, readExpense, readFinanceInsights } from '@/finance/api';
 import { readGymBooking, readGymMembership, readGymSettings, readGymSlot } from '@/gym/gym-records';
+import { readDashboardStats, readDepartmentMember } from '@/home/api';
+import { readNotification } from '@/notifications/api';
 import { readListing } from '@/property/listing';
 import { readInventoryUnit } from '@/property/units';
+import { readResident, readResidentDocuments } from '@/residents/api';
+import { readVisitorPass } from '@/residents/visitor-pass';
 import { readBooking, readLead, readSalesInsights } from '@/sales/api';
 import { seededRandom } from '@/test/odd-records';
+import {
+  readAssignableStaff,
+  readDepartmentWithStaff,
+  readStaffDetails,
+  readStaffPerformance,
+  readTicket,
+  readWorkItem,
+} from '@/tickets/api';
+import { AccountStore } from '../../e2e/fixtures/accounts';
+import { ANNOUNCEMENTS } from '../../e2e/fixtures/announcements';
+import { USERS } from '../../e2e/fixtures/auth';
 import { BILLS, TOWERS } from '../../e2e/fixtures/bills';
+import { DELIVERY_SETTINGS, RIDERS, deliveryOrders } from '../../e2e/fixtures/delivery';
+import { DEPARTMENTS, DEPARTMENT_STAFF } from '../../e2e/fixtures/department-staff';
+import { EMERGENCY_CONTACTS } from '../../e2e/fixtures/emergency';
 import { ACCOUNT_HEADS, EXPENSES, financeInsights } from '../../e2e/fixtures/finance';
 import { GYM_SETTINGS, SLOT_TIMES, gymMembers, gymSessions } from '../../e2e/fixtures/gym';
+import { NOTIFICATIONS } from '../../e2e/fixtures/notifications';
 import { PAYMENTS, PAYMENT_METHODS } from '../../e2e/fixtures/payments';
 import { PROPERTIES } from '../../e2e/fixtures/properties';
 import { SALES_INSIGHTS } from '../../e2e/fixtures/sales';
+import { PENDING_RESIDENTS, RESIDENTS, RESIDENT_DOCUMENTS } from '../../e2e/fixtures/residents';
+import { DEPARTMENTS_WITH_STAFF, ESTATE_TICKETS, MY_PERFORMANCE, MY_WORK, TICKETS } from '../../e2e/fixtures/tickets';
 import { UNITS } from '../../e2e/fixtures/units';
+import { VISITOR_PASSES } from '../../e2e/fixtures/visitor-passes';
+import { deliveryCounts, estateStats } from '../../e2e/stand-in/estate-stats';
+import { createEstate } from '../../e2e/stand-in/families';
 
 type Raw = Record<string, unknown>;
 type Reader = (raw: Raw) => unknown;
@@ -35,7 +63,30 @@ interface ReaderCase {
 // Readers take the record type their api module names; the pass hands them plain records.
 const reader = (read: (raw: never) => unknown): Reader => read as unknown as Reader;
 
+// A department manager's dashboard figures, as the stand-in works them out from the fixtures.
+const DEPARTMENT_STATS = estateStats({ ...createEstate(new AccountStore('pass')), bills: BILLS }, USERS.manager);
+
 const READERS: readonly ReaderCase[] = [
+  { family: 'tickets', fixtures: ESTATE_TICKETS, read: reader(readTicket) },
+  { family: 'clearance details', fixtures: [TICKETS.clearance.staff_details], read: reader(readStaffDetails) },
+  { family: 'departments with workers', fixtures: DEPARTMENTS_WITH_STAFF, read: reader(readDepartmentWithStaff) },
+  { family: 'assignable workers', fixtures: DEPARTMENTS_WITH_STAFF.flatMap((entry) => entry.staff ?? []), read: reader(readAssignableStaff) },
+  { family: "a worker's figures", fixtures: [MY_PERFORMANCE], read: reader(readStaffPerformance) },
+  { family: "a worker's jobs", fixtures: MY_WORK, read: reader(readWorkItem) },
+  { family: 'visitor passes', fixtures: VISITOR_PASSES, read: reader(readVisitorPass) },
+  { family: 'residents', fixtures: [...RESIDENTS, ...PENDING_RESIDENTS], read: reader(readResident) },
+  { family: 'resident documents', fixtures: Object.values(RESIDENT_DOCUMENTS), read: reader(readResidentDocuments) },
+  { family: 'delivery orders', fixtures: deliveryOrders(), read: reader(readDeliveryRequest) },
+  { family: 'delivery settings', fixtures: [DELIVERY_SETTINGS], read: reader(readDeliverySettings) },
+  { family: 'delivery counters', fixtures: [deliveryCounts(deliveryOrders())], read: reader(readDeliverySummaryCounts) },
+  { family: 'riders', fixtures: RIDERS, read: reader(readStaffMember) },
+  { family: 'departments', fixtures: DEPARTMENTS, read: reader(readDepartment) },
+  { family: 'department staff', fixtures: DEPARTMENT_STAFF, read: reader(readDepartmentStaffMember) },
+  { family: 'dashboard figures', fixtures: [DEPARTMENT_STATS], read: reader(readDashboardStats) },
+  { family: 'department team', fixtures: DEPARTMENT_STATS.dept_staff ?? [], read: reader(readDepartmentMember) },
+  { family: 'announcements', fixtures: ANNOUNCEMENTS, read: reader(readAnnouncement) },
+  { family: 'notifications', fixtures: NOTIFICATIONS, read: reader(readNotification) },
+  { family: 'emergency contacts', fixtures: EMERGENCY_CONTACTS, read: reader(readEmergencyContact) },
   { family: 'bills', fixtures: BILLS, read: reader(readBill) },
   { family: 'towers', fixtures: TOWERS, read: reader(readTowerEntry) },
   { family: 'payments', fixtures: PAYMENTS, read: reader(readPayment) },
@@ -73,10 +124,11 @@ function variant(fixture: unknown, next: () => number, depth = 0): unknown {
   return record;
 }
 
-/** Whether `value` has the kind of the fixture's `example`: a text a text or none, a number a finite number, a text or none. */
+/** What is wrong with `value` against the fixture's `example`: a text must read as a text (or none), a number as a finite number or a text. */
 function kindFault(example: unknown, value: unknown, field: string): string | null {
   if (value === null || value === undefined) return null;
-  const isKey = field === 'id' || field === '_id' || field.endsWith('_id');
+  // Identifiers (ids, unit, floor and ticket numbers) may stay the number the service wrote.
+  const isKey = /(^|_)(id|number)$/.test(field) || field === 'floor';
   if (typeof example === 'string') {
     if (typeof value === 'string') return null;
     return isKey && typeof value === 'number' && Number.isFinite(value) ? null : `${field}: ${describe(value)} for a text`;
@@ -136,6 +188,8 @@ const MET_ELSEWHERE: Readonly<Record<string, string>> = {
   readFinanceMonth: 'read inside the finance insights',
   readFinanceTransaction: 'read inside the finance insights',
   readSalesStats: 'read inside the sales insights',
+  readReferralInfo: 'the fixtures hold no referral record',
+  readIdentityDocuments: 'the fixtures hold no identity documents of the account',
 };
 
 test("every reader a feature's api module exports meets the pass, or is named with why not", () => {

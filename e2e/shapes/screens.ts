@@ -9,12 +9,15 @@ import type { DepartmentStaffMember } from '@/department/api';
 import type { EmergencyContact } from '@/emergency/contacts';
 import type { AccountHead, Expense } from '@/finance/api';
 import type { AppNotification } from '@/notifications/api';
+import type { DepartmentMember } from '@/home/api';
 import type { PropertyListing } from '@/property/listing';
 import type { InventoryUnit } from '@/property/units';
 import type { Resident } from '@/residents/api';
 import type { VisitorPass } from '@/residents/visitor-pass';
-import type { Ticket } from '@/tickets/api';
+import type { Booking, Lead } from '@/sales/api';
+import type { Ticket, WorkItem } from '@/tickets/api';
 import { ANNOUNCEMENTS, AnnouncementStore, fakeAnnouncements } from '../fixtures/announcements';
+import { AccountStore } from '../fixtures/accounts';
 import { USERS, type FakeUser } from '../fixtures/auth';
 import { BILLS, fakeBills } from '../fixtures/bills';
 import { fakeDashboard } from '../fixtures/dashboard';
@@ -29,9 +32,12 @@ import { PROPERTIES, PropertyStore, fakeProperties } from '../fixtures/propertie
 import { fakeResidentHome } from '../fixtures/resident';
 import { PENDING_RESIDENTS, RESIDENTS, ResidentStore, fakeResidents } from '../fixtures/residents';
 import type { FakeService } from '../fixtures/service';
-import { TICKETS, TicketStore, fakeTickets } from '../fixtures/tickets';
+import { SALES_INSIGHTS, fakeSales } from '../fixtures/sales';
+import { MY_WORK, TICKETS, TicketStore, fakeMyWork, fakeTickets } from '../fixtures/tickets';
 import { UNITS, fakeUnits } from '../fixtures/units';
 import { VISITOR_PASSES, VisitorPassStore, fakeVisitorPasses } from '../fixtures/visitor-passes';
+import { estateStats } from '../stand-in/estate-stats';
+import { createEstate } from '../stand-in/families';
 import type { FieldPath } from './odd-fields';
 
 /** The text the good record carries, so a test can see that it still shows. */
@@ -96,6 +102,13 @@ const ANNOUNCEMENT = family('announcements', { fixture: ANNOUNCEMENTS[0] }, '_id
 const CONTACT = family('emergency contacts', { fixture: EMERGENCY_CONTACTS[0] }, '_id', ['name']);
 const EXPENSE = family('expenses', { fixture: EXPENSES[0] }, '_id', ['description']);
 const HEAD = family('account heads', { fixture: ACCOUNT_HEADS[0] }, '_id', ['name']);
+const CLEARANCE = family('clearance requests', { fixture: TICKETS.clearance }, '_id', ['staff_details', 'helper_name']);
+const WORK = family("a worker's jobs", { ticket: MY_WORK[0], delivery: MY_WORK[1] }, 'id', ['title']);
+const LEAD = family('sales leads', { fixture: SALES_INSIGHTS.recent_leads?.[0] ?? {} }, 'id', ['name']);
+const SALE = family('sale bookings', { fixture: SALES_INSIGHTS.recent_bookings?.[0] ?? {} }, 'id', ['client_name']);
+// A department manager's dashboard, as the stand-in works it out from the fixtures.
+const DEPARTMENT_STATS = estateStats(createEstate(new AccountStore('shape-pass')), USERS.manager);
+const TEAM = family('department team', { fixture: DEPARTMENT_STATS.dept_staff?.[0] ?? {} }, 'id', ['name']);
 
 const quietDesk = (service: FakeService) => {
   fakeDashboard(service, {});
@@ -185,6 +198,39 @@ export const SHAPE_SCREENS: readonly ShapeScreen[] = [
       ticketsOf(service, records);
     },
   },
+  {
+    family: CLEARANCE,
+    name: "the resident's staff clearances",
+    user: USERS.resident,
+    route: '/resident/staff-clearance',
+    answer: (service, records) => {
+      fakeResidentHome(service, {});
+      ticketsOf(service, records);
+    },
+    select: async (page) => {
+      await page.getByRole('tab', { name: /My Helpers/ }).click();
+    },
+  },
+  {
+    family: WORK,
+    name: "a technician's own page",
+    user: USERS.technician,
+    route: '/staff/my-work',
+    answer: (service, records) => {
+      quietDesk(service);
+      fakeMyWork(service, undefined, asList<WorkItem>(records));
+    },
+  },
+  {
+    family: TEAM,
+    name: "a department manager's dashboard",
+    user: USERS.manager,
+    route: '/management/dashboard',
+    answer: (service, records) => {
+      fakeDashboard(service, { ...DEPARTMENT_STATS, dept_staff: asList<DepartmentMember>(records) });
+      fakeUnreadCount(service, 0);
+    },
+  },
   // Visitor passes: the gate desk of both desks and the resident's passes.
   {
     family: PASS,
@@ -266,6 +312,14 @@ export const SHAPE_SCREENS: readonly ShapeScreen[] = [
       await page.getByTestId('desk-assign-dlv-queued').click();
       await page.getByTestId('assign-rider').waitFor();
     },
+  },
+  {
+    family: ORDER,
+    name: 'the resident home',
+    user: USERS.resident,
+    route: '/resident/home',
+    perLoad: 2,
+    answer: (service, records) => fakeResidentHome(service, { deliveries: asList<DeliveryRequest>(records) }),
   },
   // Bills and payments.
   {
@@ -431,6 +485,33 @@ export const SHAPE_SCREENS: readonly ShapeScreen[] = [
     answer: (service, records) => {
       quietDesk(service);
       fakeEmergencyDirectory(service, asList<EmergencyContact>(records));
+    },
+  },
+  // Sales: the latest leads and bookings.
+  {
+    family: LEAD,
+    name: 'the sales figures',
+    user: USERS.management,
+    route: '/management/sales',
+    answer: (service, records) => {
+      quietDesk(service);
+      fakeSales(service, { ...SALES_INSIGHTS, recent_leads: asList<Lead>(records) });
+    },
+    select: async (page) => {
+      await page.getByRole('tab', { name: /Leads/ }).click();
+    },
+  },
+  {
+    family: SALE,
+    name: 'the sales figures',
+    user: USERS.management,
+    route: '/management/sales',
+    answer: (service, records) => {
+      quietDesk(service);
+      fakeSales(service, { ...SALES_INSIGHTS, recent_bookings: asList<Booking>(records) });
+    },
+    select: async (page) => {
+      await page.getByRole('tab', { name: /Bookings/ }).click();
     },
   },
   // Finance: the expense register, the residents' shared expenses and the heads.

@@ -5,7 +5,7 @@ import { homeRouteForRole } from '@/access/desks';
 import { LoadingScreen } from '@/kit/loading-screen';
 import { useAuth, type User } from '@/session/auth';
 import { useTheme } from '@/theme/theme';
-import { InDeskFrame } from './desk-frame-context';
+import { InDeskFrame } from '@/theme/desk-frame';
 import { TabIcon, type TabIconLook } from './TabIcon';
 import type { DeskTab } from './tabs';
 

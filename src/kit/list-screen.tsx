@@ -14,8 +14,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 import { SafeAreaView, type Edge } from 'react-native-safe-area-context';
-import { useInDeskFrame } from '@/frames/desk-frame-context';
-import { TAB_BAR_GAP } from '@/frames/tab-bar-looks';
+import { TAB_BAR_GAP, useInDeskFrame } from '@/theme/desk-frame';
 import { LoadingScreen } from '@/kit/loading-screen';
 import { SectionHeading } from '@/kit/section-heading';
 import { useTheme } from '@/theme/theme';

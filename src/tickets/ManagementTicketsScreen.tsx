@@ -9,8 +9,7 @@ import { ActivityIndicator, Alert, Pressable, ScrollView, StyleSheet, View } fro
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { router, useLocalSearchParams } from 'expo-router';
 import { deskPrefix } from '@/access/desks';
-import { useInDeskFrame } from '@/frames/desk-frame-context';
-import { TAB_BAR_GAP } from '@/frames/tab-bar-looks';
+import { TAB_BAR_GAP, useInDeskFrame } from '@/theme/desk-frame';
 import { Card } from '@/kit/card';
 import { EmptyState } from '@/kit/empty-state';
 import { localeDate, withAlpha } from '@/kit/format';

@@ -45,7 +45,6 @@ export default function AnnouncementsScreen() {
       header={<ScreenHeader title="Announcements" subtitle="Broadcasts & Public Notices" action={addButton} />}
       data={data}
       // A card with one-line texts and its margin; longer messages make taller cards, which the list absorbs.
-      rowPitch={150}
       keyExtractor={(announcement, index) => announcementKey(announcement) ?? `#${index}`}
       renderItem={(announcement, index) => (
         <AnnouncementCard

@@ -306,7 +306,6 @@ export default function DeliveryManagementScreen() {
         refreshing={refreshing}
         onRefresh={onRefresh}
         // An order card with its resident strip and one row of buttons; headings and history lines are shorter.
-        rowPitch={230}
       />
       <OrderDetailModal
         order={sheetOrder}

@@ -32,8 +32,6 @@ interface Roster {
 
 const EMPTY_ROSTER: Roster = { current: null, departments: [], staff: [] };
 const REMOVE_RED = '#E11D48';
-// A card's height and gap: the contact strip's buttons stand taller than its "No phone number on file" line.
-const cardPitch = (member: DepartmentStaffMember) => (textOf(member.phone) ? 181 : 167);
 
 export default function DepartmentStaffScreen() {
   const { token, user } = useAuth();
@@ -195,7 +193,6 @@ export default function DepartmentStaffScreen() {
         refreshing={roster.refreshing}
         onRefresh={roster.onRefresh}
         keyExtractor={(member, index) => textOf(member.id) || `member-${index}`}
-        rowPitch={cardPitch}
         empty={
           <EmptyState
             icon="construct-outline"

@@ -99,7 +99,6 @@ export default function ExpensesListScreen() {
         data={expenses}
         keyExtractor={(expense, index) => `${expense._id}-${index}`}
         renderItem={(expense) => <RegisterCard expense={expense} onDelete={confirmDelete} onReceipt={setReceipt} />}
-        rowPitch={CARD_PITCH}
         refreshing={refreshing}
         onRefresh={onRefresh}
         empty={
@@ -166,10 +165,9 @@ function RegisterCard({ expense, onDelete, onReceipt }: RegisterCardProps) {
   );
 }
 
-// One height for every card, so a long register places its rows by pitch; a large system font may make a card
-// taller rather than cut off its amount and receipt.
+// Cards keep one height in the register; a large system font may make a card taller rather than cut off its
+// amount and receipt.
 const CARD_HEIGHT = 216;
-const CARD_PITCH = CARD_HEIGHT + SPACE.md;
 
 const styles = StyleSheet.create({
   card: { minHeight: CARD_HEIGHT, marginBottom: SPACE.md },

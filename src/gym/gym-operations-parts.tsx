@@ -158,10 +158,6 @@ export interface OperationsBookingCardProps {
   onStatus: (status: string) => void;
 }
 
-/** A booking card's height and gap: the row of status buttons adds its own height. */
-export const bookingCardPitch = (item: GymRecord, management: boolean): number =>
-  bookingActions(bookingOf(item, 'desk').status || 'pending', management).length ? 157 : 109;
-
 export function OperationsBookingCard({ item, colors, management, busyId, onStatus }: OperationsBookingCardProps) {
   const booking = bookingOf(item, 'desk');
   const status = booking.status || 'pending';

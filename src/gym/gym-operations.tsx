@@ -14,7 +14,7 @@ import { useAuth } from '@/session/auth';
 import { useTheme, type ThemeColors } from '@/theme/theme';
 import { SPACE, TYPE } from '@/theme/tokens';
 import { errorMessage, gymRequest, idOf, isoDate, listFrom, nextDates, type GymRecord } from './gym-api';
-import { bookingCardPitch, CountBadge, DateStrip, FilterRow, LabeledInput, MembershipCard, OperationsBookingCard, SummaryRow } from './gym-operations-parts';
+import { CountBadge, DateStrip, FilterRow, LabeledInput, MembershipCard, OperationsBookingCard, SummaryRow } from './gym-operations-parts';
 import {
   BOOKING_FILTERS,
   MANAGEMENT_FIGURES,
@@ -410,7 +410,6 @@ export default function GymOperationsScreen({ mode }: { mode: GymDeskMode }) {
       renderItem={renderRow}
       keyExtractor={(row, index) => `${row.kind}-${idOf(row.item) || index}`}
       // Booking cards come in two heights; application cards vary with their notes, so they are measured.
-      rowPitch={showOverview || tab === 'bookings' ? (row: Row) => bookingCardPitch(row.item, management) : undefined}
       listHeader={listHeader}
       empty={empty}
       footer={fullSchedule}

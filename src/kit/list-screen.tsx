@@ -1,22 +1,14 @@
-// A list screen: safe area, a fixed header, then a virtualised list with pull-down refresh, a first-load
+// A list screen: safe area, a fixed header, then a recycling list with pull-down refresh, a first-load
 // spinner, an empty slot and, inside a desk frame, room for the floating tab bar at its end. Only the rows
-// near the viewport are drawn, so a list of thousands opens as fast as a list of ten.
+// near the viewport are drawn, and each row is measured as it draws, so a list of thousands opens and scrolls
+// to its end as fast as a list of ten, whatever height its rows come to (a long name, a large system font).
 import { useMemo, type ReactElement, type ReactNode } from 'react';
-import {
-  FlatList,
-  Platform,
-  RefreshControl,
-  SectionList,
-  StyleSheet,
-  View,
-  type SectionListData,
-  type StyleProp,
-  type ViewStyle,
-} from 'react-native';
+import { RefreshControl, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { FlashList } from '@shopify/flash-list';
 import { SafeAreaView, type Edge } from 'react-native-safe-area-context';
-import { TAB_BAR_GAP, useInDeskFrame } from '@/theme/desk-frame';
 import { LoadingScreen } from '@/kit/loading-screen';
 import { SectionHeading } from '@/kit/section-heading';
+import { TAB_BAR_GAP, useInDeskFrame } from '@/theme/desk-frame';
 import { useTheme } from '@/theme/theme';
 import { SPACE } from '@/theme/tokens';
 
@@ -57,13 +49,6 @@ export interface ListScreenProps<T> extends ListChromeProps {
   data: readonly T[];
   renderItem: (item: T, index: number) => ReactElement;
   keyExtractor: (item: T, index: number) => string;
-  /**
-   * The usual distance from one row's top to the next (gap included), for lists of near-uniform rows.
-   * Without it the list only knows the rows it has drawn, so reaching the end of a long list means drawing
-   * every row on the way; with it a jump to any point draws only the rows there. A function gives each
-   * row's own pitch, for rows whose height follows from their record (a card with one button per file).
-   */
-  rowPitch?: number | ((item: T, index: number) => number);
 }
 
 export interface ListSection<T> {
@@ -80,16 +65,8 @@ export interface SectionListScreenProps<T> extends ListChromeProps {
   renderSectionHeader?: (section: ListSection<T>) => ReactElement | null;
 }
 
-// Enough rows for a tall phone at first paint; the rest are drawn in batches as the list scrolls.
-const VIRTUALISING = {
-  initialNumToRender: 12,
-  maxToRenderPerBatch: 12,
-  windowSize: 9,
-  removeClippedSubviews: Platform.OS === 'android',
-} as const;
-
 // What the list and the section list share: colours, refresh, the footer with the tab-bar gap, the
-// header and empty slots, and the virtualising settings.
+// header and empty slots.
 function useChrome(props: ListChromeProps) {
   const { refreshing = false, onRefresh, footer, tabBarGap, backgroundColor, listBackgroundColor, accentColor } = props;
   const { colors } = useTheme();
@@ -119,7 +96,6 @@ function useChrome(props: ListChromeProps) {
       style: { backgroundColor: listColor },
       contentContainerStyle: [styles.content, props.contentStyle],
       keyboardShouldPersistTaps: 'handled' as const,
-      ...VIRTUALISING,
     },
   };
 }
@@ -144,48 +120,52 @@ function Frame({ props, safeColor, children }: { props: ListChromeProps; safeCol
 }
 
 export function ListScreen<T>(props: ListScreenProps<T>) {
-  const { data, renderItem, keyExtractor, testID, rowPitch } = props;
+  const { data, renderItem, keyExtractor, testID } = props;
   const chrome = useChrome(props);
-  const getItemLayout = useMemo(() => itemLayout(data, rowPitch), [data, rowPitch]);
   return (
     <Frame props={props} safeColor={chrome.safeColor}>
-      <FlatList
+      <FlashList
         testID={testID}
         data={data}
         renderItem={({ item, index }) => renderItem(item, index)}
         keyExtractor={keyExtractor}
-        getItemLayout={getItemLayout}
         {...chrome.listProps}
       />
     </Frame>
   );
 }
 
-/** Each row's length and offset from the pitch: one figure for every row, or each row's own. */
-export function itemLayout<T>(data: readonly T[], rowPitch: ListScreenProps<T>['rowPitch']) {
-  if (rowPitch === undefined) return undefined;
-  if (typeof rowPitch === 'number') {
-    return (_rows: ArrayLike<T> | null | undefined, index: number) => ({ length: rowPitch, offset: rowPitch * index, index });
-  }
-  const offsets = [0];
-  data.forEach((item, index) => offsets.push(offsets[index] + rowPitch(item, index)));
-  return (_rows: ArrayLike<T> | null | undefined, index: number) => ({ length: offsets[index + 1] - offsets[index], offset: offsets[index], index });
+// A section list drawn as one flat list of headings and rows, so it recycles and measures like any other.
+type SectionRow<T> =
+  | { kind: 'heading'; section: ListSection<T>; key: string }
+  | { kind: 'item'; section: ListSection<T>; item: T; index: number; key: string };
+
+/** The sections as one run of rows: each section's heading, then its entries (keyed within their kind). */
+function sectionRows<T>(sections: readonly ListSection<T>[], keyExtractor: (item: T, index: number) => string): SectionRow<T>[] {
+  return sections.flatMap((section, place) => [
+    { kind: 'heading' as const, section, key: `heading:${section.key ?? `${place}:${section.title}`}` },
+    ...section.data.map((item, index) => ({ kind: 'item' as const, section, item, index, key: `item:${keyExtractor(item, index)}` })),
+  ]);
 }
 
 export function SectionListScreen<T>(props: SectionListScreenProps<T>) {
   const { sections, renderItem, keyExtractor, renderSectionHeader, testID } = props;
   const chrome = useChrome(props);
+  const rows = useMemo(() => sectionRows(sections, keyExtractor), [sections, keyExtractor]);
   return (
     <Frame props={props} safeColor={chrome.safeColor}>
-      <SectionList<T, ListSection<T>>
+      <FlashList
         testID={testID}
-        sections={sections as SectionListData<T, ListSection<T>>[]}
-        renderItem={({ item, index, section }) => renderItem(item, index, section)}
-        renderSectionHeader={({ section }) =>
-          renderSectionHeader ? renderSectionHeader(section) : <SectionHeading title={section.title} style={styles.sectionHeading} />
+        data={rows}
+        renderItem={({ item: row }) =>
+          row.kind === 'item'
+            ? renderItem(row.item, row.index, row.section)
+            : renderSectionHeader
+              ? renderSectionHeader(row.section)
+              : <SectionHeading title={row.section.title} style={styles.sectionHeading} />
         }
-        keyExtractor={keyExtractor}
-        stickySectionHeadersEnabled={false}
+        keyExtractor={(row) => row.key}
+        getItemType={(row) => row.kind}
         {...chrome.listProps}
       />
     </Frame>

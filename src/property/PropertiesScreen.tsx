@@ -32,7 +32,7 @@ import {
   type BoardListing,
   type TypeFilter,
 } from './listing';
-import { PROPERTY_CARD_PITCH, PropertyCard } from './PropertyCard';
+import { PropertyCard } from './PropertyCard';
 
 // A phone without a dialler or WhatsApp has nothing to offer instead.
 const open = (link: string) => void Linking.openURL(link).catch(() => undefined);
@@ -187,7 +187,6 @@ export default function PropertiesScreen() {
       }
       refreshing={refreshing}
       onRefresh={onRefresh}
-      rowPitch={PROPERTY_CARD_PITCH}
       contentStyle={styles.content}
     />
   );

@@ -104,7 +104,6 @@ export default function UnitsScreen() {
       onRefresh={onRefresh}
       contentStyle={styles.content}
       // A card with its tenant line and the gap after it; cards with more lines are only a little taller.
-      rowPitch={112}
     />
   );
 }

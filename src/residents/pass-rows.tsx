@@ -14,9 +14,6 @@ import type { VisitorPass } from './visitor-pass';
 // Codes are case-sensitive: the kit's word capitals would show another code than the guest is sent.
 export const AS_SENT = { textTransform: 'none' } as const;
 
-/** A live pass card and the gap under it, with its meta on one line, for the list's jump-ahead. */
-export const PASS_CARD_PITCH = 221;
-
 interface PassCardProps {
   item: VisitorPass;
   onShare: (pass: VisitorPass) => void;

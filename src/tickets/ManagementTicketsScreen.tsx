@@ -41,7 +41,7 @@ import { isDeskClearance } from './ticket-rules';
 
 const NO_TICKETS: Ticket[] = [];
 
-// Every card has one height (its texts are cut to their lines), so the list places any row by pitch.
+// Every card has one height (its texts are cut to their lines), so the queue reads as an even column.
 const CARD_HEIGHT = 196;
 const CARD_GAP = 12;
 const LONG_PRESS_MS = 300;
@@ -238,7 +238,6 @@ export default function ManagementTicketsScreen() {
             onLongPress={() => handleTicketLongPress(ticket)}
           />
         )}
-        rowPitch={CARD_HEIGHT + CARD_GAP}
         refreshing={refreshing}
         onRefresh={onRefresh}
         footer={selectMode ? <View style={styles.barRoom} /> : null}

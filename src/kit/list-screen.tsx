@@ -96,6 +96,9 @@ function useChrome(props: ListChromeProps) {
       style: { backgroundColor: listColor },
       contentContainerStyle: [styles.content, props.contentStyle],
       keyboardShouldPersistTaps: 'handled' as const,
+      // The list draws the rows of each offset it hears of; react-native-web reports no scroll between a
+      // drag's first and last without a throttle, and the rows in between would stay blank.
+      scrollEventThrottle: 16,
     },
   };
 }

@@ -50,7 +50,7 @@ async function scrollToEnd(page: Page, last: Locator): Promise<boolean> {
 }
 
 // BENCH_ONLY="gym applications,delivery desk" times those lists alone (a rerun of one figure that looks off).
-const ONLY = process.env.BENCH_ONLY ? process.env.BENCH_ONLY.split(',').map((name) => name.trim()) : null;
+const ONLY = process.env.BENCH_ONLY ? process.env.BENCH_ONLY.split(',').map((name: string) => name.trim()) : null;
 
 const variants = BENCH_LISTS.filter((list) => !ONLY || ONLY.includes(list.name)).flatMap((list) => [
   { list, name: list.name, textScale: 1 },

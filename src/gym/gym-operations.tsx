@@ -409,7 +409,6 @@ export default function GymOperationsScreen({ mode }: { mode: GymDeskMode }) {
       data={rows}
       renderItem={renderRow}
       keyExtractor={(row, index) => `${row.kind}-${idOf(row.item) || index}`}
-      // Booking cards come in two heights; application cards vary with their notes, so they are measured.
       listHeader={listHeader}
       empty={empty}
       footer={fullSchedule}

@@ -1,5 +1,6 @@
 import { useState } from 'react';
 import { screen, waitFor } from '@testing-library/react-native';
+import { FlashList } from '@shopify/flash-list';
 import { request } from '@/session/request';
 import { renderApp } from '@/test/render';
 import { pullToRefresh } from '@/test/gestures';
@@ -83,6 +84,13 @@ describe('ListScreen', () => {
     expect(await screen.findByText('Row 1')).toBeTruthy();
     expect(screen.queryByText('Row 2000')).toBeNull();
     await waitFor(() => expect(screen.getAllByText(/^Row \d+$/).length).toBeLessThan(200));
+  });
+
+  it('hands the list every row once its first screenful is drawn, so the end of a long list can be reached', async () => {
+    server.use(rowsReply(many(500)));
+    renderApp({ index: RowsScreen }, '/');
+    expect(await screen.findByText('Row 1')).toBeTruthy();
+    await waitFor(() => expect(screen.UNSAFE_getByType(FlashList).props.data).toHaveLength(500));
   });
 });
 

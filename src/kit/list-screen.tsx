@@ -2,7 +2,7 @@
 // spinner, an empty slot and, inside a desk frame, room for the floating tab bar at its end. Only the rows
 // near the viewport are drawn, and each row is measured as it draws, so a list of thousands opens and scrolls
 // to its end as fast as a list of ten, whatever height its rows come to (a long name, a large system font).
-import { useMemo, type ReactElement, type ReactNode } from 'react';
+import { useCallback, useMemo, useState, type ReactElement, type ReactNode } from 'react';
 import { RefreshControl, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { FlashList } from '@shopify/flash-list';
 import { SafeAreaView, type Edge } from 'react-native-safe-area-context';
@@ -49,6 +49,11 @@ export interface ListScreenProps<T> extends ListChromeProps {
   data: readonly T[];
   renderItem: (item: T, index: number) => ReactElement;
   keyExtractor: (item: T, index: number) => string;
+  /**
+   * The kind of a row, for a list that mixes kinds (headings between cards): rows are recycled among their
+   * own kind, and the height of an undrawn row is guessed from the drawn rows of its kind.
+   */
+  rowType?: (item: T, index: number) => string;
 }
 
 export interface ListSection<T> {
@@ -103,6 +108,22 @@ function useChrome(props: ListChromeProps) {
   };
 }
 
+// FlashList guesses the height of a row it has not drawn from the rows of its kind it had drawn when that row
+// joined the list, and at a fixed 200 units before it has drawn any. A long list handed over whole would place
+// its far rows by that guess, and a jump to its end would land short of it; so a list that grows past a
+// screenful gets its first screenful, and the rest once those are drawn.
+const FIRST_ROWS = 24;
+
+function useFirstScreenfulFirst<T>(data: readonly T[]) {
+  const [whole, setWhole] = useState(false);
+  // A list back to a screenful or less starts over: its next growth is drawn in the two steps again.
+  if (whole && data.length <= FIRST_ROWS) setWhole(false);
+  const staged = !whole && data.length > FIRST_ROWS;
+  const rows = useMemo(() => (staged ? data.slice(0, FIRST_ROWS) : data), [data, staged]);
+  const onDrawn = useCallback(() => setWhole(true), []);
+  return { rows, onCommitLayoutEffect: staged ? onDrawn : undefined };
+}
+
 function Frame({ props, safeColor, children }: { props: ListChromeProps; safeColor: string; children: ReactNode }) {
   if (props.loading && props.loadingLook === 'screen') return <LoadingScreen testID={props.loadingTestID} message={props.loadingText} />;
   return (
@@ -123,15 +144,18 @@ function Frame({ props, safeColor, children }: { props: ListChromeProps; safeCol
 }
 
 export function ListScreen<T>(props: ListScreenProps<T>) {
-  const { data, renderItem, keyExtractor, testID } = props;
+  const { data, renderItem, keyExtractor, rowType, testID } = props;
   const chrome = useChrome(props);
+  const { rows, onCommitLayoutEffect } = useFirstScreenfulFirst(data);
   return (
     <Frame props={props} safeColor={chrome.safeColor}>
       <FlashList
         testID={testID}
-        data={data}
+        data={rows}
+        onCommitLayoutEffect={onCommitLayoutEffect}
         renderItem={({ item, index }) => renderItem(item, index)}
         keyExtractor={keyExtractor}
+        getItemType={rowType}
         {...chrome.listProps}
       />
     </Frame>
@@ -154,12 +178,14 @@ function sectionRows<T>(sections: readonly ListSection<T>[], keyExtractor: (item
 export function SectionListScreen<T>(props: SectionListScreenProps<T>) {
   const { sections, renderItem, keyExtractor, renderSectionHeader, testID } = props;
   const chrome = useChrome(props);
-  const rows = useMemo(() => sectionRows(sections, keyExtractor), [sections, keyExtractor]);
+  const allRows = useMemo(() => sectionRows(sections, keyExtractor), [sections, keyExtractor]);
+  const { rows, onCommitLayoutEffect } = useFirstScreenfulFirst(allRows);
   return (
     <Frame props={props} safeColor={chrome.safeColor}>
       <FlashList
         testID={testID}
         data={rows}
+        onCommitLayoutEffect={onCommitLayoutEffect}
         renderItem={({ item: row }) =>
           row.kind === 'item'
             ? renderItem(row.item, row.index, row.section)

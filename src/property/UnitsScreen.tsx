@@ -103,7 +103,6 @@ export default function UnitsScreen() {
       refreshing={refreshing}
       onRefresh={onRefresh}
       contentStyle={styles.content}
-      // A card with its tenant line and the gap after it; cards with more lines are only a little taller.
     />
   );
 }

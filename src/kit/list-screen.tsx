@@ -167,11 +167,11 @@ type SectionRow<T> =
   | { kind: 'heading'; section: ListSection<T>; key: string }
   | { kind: 'item'; section: ListSection<T>; item: T; index: number; key: string };
 
-/** The sections as one run of rows: each section's heading, then its entries (keyed within their kind). */
+/** The sections as one run of rows: each section's heading, then its entries (keyed within their section). */
 function sectionRows<T>(sections: readonly ListSection<T>[], keyExtractor: (item: T, index: number) => string): SectionRow<T>[] {
   return sections.flatMap((section, place) => [
     { kind: 'heading' as const, section, key: `heading:${section.key ?? `${place}:${section.title}`}` },
-    ...section.data.map((item, index) => ({ kind: 'item' as const, section, item, index, key: `item:${keyExtractor(item, index)}` })),
+    ...section.data.map((item, index) => ({ kind: 'item' as const, section, item, index, key: `item:${place}:${keyExtractor(item, index)}` })),
   ]);
 }
 

@@ -58,6 +58,8 @@ export default function PaymentsScreen() {
         loadingTestID="payments-loading"
         data={payments}
         keyExtractor={(payment, index) => keyOf(payment) || `#${index}`}
+        // A slip awaiting its verdict carries the decision buttons.
+        rowType={(payment) => (isPendingPayment(payment.status) ? 'pending' : 'decided')}
         renderItem={(payment) => {
           const key = keyOf(payment);
           const color = getStatusColor(payment.status, colors);

@@ -97,6 +97,8 @@ export default function UnitsScreen() {
       loading={firstLoad}
       data={units}
       keyExtractor={unitKey}
+      // A let unit carries its tenant's line.
+      rowType={(unit) => (textOf(unit.current_tenant_name) ? 'let' : 'vacant')}
       renderItem={(unit, index) => <UnitCard unit={unit} testID={`unit-card-${unitKey(unit, index)}`} page={page} styles={styles} colors={colors} />}
       listHeader={listHeader}
       empty={<EmptyState icon="home-outline" title="No unit matches this filter." testID="units-empty" />}

@@ -1,6 +1,6 @@
 // The list screens the bench opens. A new list screen joins with one line: its route, who opens it, the
 // path its list comes from, one entry of that list and the test id of an entry's row.
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { USERS, type FakeUser } from '../e2e/fixtures/auth';
 import { notification } from '../e2e/fixtures/notifications';
 
@@ -12,14 +12,16 @@ export interface BenchList {
   path: string;
   /** The i-th entry of the faked list; its key must be `key`. */
   entry: (key: string, index: number) => object;
-  /** The test id of the row drawn for the entry with this key (the i-th). */
-  rowTestID: (key: string, index: number) => string;
+  /** The row drawn for the entry with this key (the i-th). */
+  row: (page: Page, key: string, index: number) => Locator;
   /** The reply body around the entries, for a list that comes inside a page record; the bare list otherwise. */
   reply?: (entries: object[]) => unknown;
   /** The step from the route to the list, for a list behind a tab. */
   open?: (page: Page) => Promise<void>;
   /** Replies to the other GET paths the screen loads beside its list. */
   also?: Record<string, unknown>;
+  /** Also timed with every text at the large system font's size (`BENCH_TEXT_SCALE`). */
+  largeText?: boolean;
 }
 
 interface LineOptions {
@@ -28,6 +30,9 @@ interface LineOptions {
   also?: BenchList['also'];
   /** Rows named by their place rather than by the entry's key. */
   rowByIndex?: boolean;
+  /** Rows that share one test id, found by this text of theirs instead. */
+  rowText?: (key: string, index: number) => string;
+  largeText?: boolean;
 }
 
 const line = (
@@ -37,17 +42,19 @@ const line = (
   path: string,
   entry: BenchList['entry'],
   rowPrefix: string,
-  { reply, open, also, rowByIndex = false }: LineOptions = {},
+  { reply, open, also, rowByIndex = false, rowText, largeText = false }: LineOptions = {},
 ): BenchList => ({
   name,
   route,
   user,
   path,
   entry,
-  rowTestID: (key, index) => `${rowPrefix}${rowByIndex ? index : key}`,
+  row: (page, key, index) =>
+    rowText ? page.getByTestId(rowPrefix).filter({ has: page.getByText(rowText(key, index), { exact: true }) }) : page.getByTestId(`${rowPrefix}${rowByIndex ? index : key}`),
   reply,
   open,
   also,
+  largeText,
 });
 
 export const BENCH_LISTS: readonly BenchList[] = [
@@ -67,13 +74,25 @@ export const BENCH_LISTS: readonly BenchList[] = [
   line('expense register', '/management/expenses-list', USERS.management, '/api/finance/expenses', (key, i) => ({ _id: key, account_head_name: 'Utilities', amount: 1000 + i, description: `Expense ${i}`, vendor_name: 'PSO', expense_date: '2026-03-14', distribution_type: i % 2 ? 'all' : 'none' }), 'expense-card-'),
   line('delivery desk', '/management/delivery', USERS.management, '/api/delivery-requests', (key, i) => ({ id: key, item_description: `Order ${i} of the bench list`, status: 'pending', resident_name: 'Rasheed Khan', unit_number: 'A-12', delivery_charge: 150, created_at: '2026-12-20T10:00:00Z' }), 'desk-order-'),
   line('department staff roster', '/management/department-staff', USERS.manager, '/api/management/department-staff', (key, i) => ({ id: key, full_name: `Technician ${i}`, username: `tech${i}`, designation: 'Plumber', cnic_number: '35202-1234567-1', phone: '03001234567', active_tickets_count: i % 3 }), 'technician-'),
-  line('domestic staff passes', '/resident/staff-clearance', USERS.resident, '/api/tickets', (key, i) => ({ _id: key, category: 'Staff Clearance', subject: `Staff Clearance: Helper ${i} (Maid)`, status: 'pending', staff_details: { helper_name: `Helper ${i}`, helper_role: 'Maid', helper_cnic: '35202-1234567-1', helper_phone: '03001234567', clearance_status: i % 2 ? 'pending' : 'verified' }, created_at: '2026-12-20T10:00:00Z' }), 'clearance-pass-', { rowByIndex: true, open: (page) => page.getByTestId('clearance-tab-passes').click() }),
+  line('domestic staff passes', '/resident/staff-clearance', USERS.resident, '/api/tickets', (key, i) => ({ _id: key, category: 'Staff Clearance', subject: `Staff Clearance: Helper ${i} (Maid)`, status: 'pending', staff_details: { helper_name: `Helper ${i}`, helper_role: 'Maid', helper_cnic: '35202-1234567-1', helper_phone: '03001234567', clearance_status: i % 2 ? 'pending' : 'verified' }, created_at: '2026-12-20T10:00:00Z' }), 'clearance-pass-', { rowByIndex: true, largeText: true, open: (page) => page.getByTestId('clearance-tab-passes').click() }),
   line('gym applications', '/management/gym', USERS.management, '/api/gym/memberships', (key, i) => ({ id: key, resident_name: `Resident ${i}`, unit_number: `A-${i}`, status: 'pending', created_at: '2026-12-20T10:00:00Z' }), 'gym-membership-', {
+    largeText: true,
     reply: (memberships) => ({ memberships }),
     also: { '/api/gym/dashboard': { dashboard: {} }, '/api/gym/bookings': { bookings: [] } },
     open: (page) => page.getByRole('tab', { name: 'Applications' }).click(),
   }),
   line('bulk bill send', '/management/bulk-send-bills', USERS.management, '/api/bills', (key, i) => ({ _id: key, resident_name: `Resident ${i}`, resident_unit: `A-${i}`, amount: 1000 + i, description: `Maintenance ${i}`, due_date: '2099-01-31', status: i % 4 ? 'unpaid' : 'paid' }), 'bulk-bill-', { open: (page) => page.getByTestId('bulk-target-selected').click() }),
+  line('resident invoices', '/resident/bills', USERS.resident, '/api/bills', (key, i) => ({ _id: key, amount: 1000 + i, description: `Maintenance ${i}`, bill_type: 'maintenance', due_date: '2099-01-31', status: i % 4 ? 'unpaid' : 'paid', created_at: '2026-12-01T10:00:00Z' }), 'resident-bill-'),
+  line('shared expenses', '/shared/expenses', USERS.resident, '/api/finance/expenses/my-shared', (key, i) => ({ _id: key, account_head_name: 'Utilities', amount: 1000 + i, description: `Expense ${i}`, vendor_name: 'PSO', expense_date: '2026-03-14', distribution_type: 'all' }), 'shared-expense-'),
+  line('my work', '/staff/my-work', USERS.technician, '/api/staff/my-work', (key, i) => ({ kind: 'ticket', id: key, status: i % 2 ? 'pending' : 'in_progress', title: `Job ${i}`, subtitle: `Unit A-${i} · Electrical`, created_at: '2026-12-15T09:30:00Z', amount: null, rating: null }), 'my-work-row-ticket-', {
+    reply: (items) => ({ items }),
+    also: { '/api/staff/my-performance': {} },
+  }),
+  line('sales leads', '/management/sales', USERS.management, '/api/management-insights/sales', (key, i) => ({ id: key, name: `Lead ${i}`, stage: 'new', interested_in: '3 bed apartment, Tower B', source: 'website', assigned_to: 'Mona Ali' }), 'sales-lead', {
+    reply: (recent_leads) => ({ stats: {}, lead_stages: {}, recent_leads, recent_bookings: [] }),
+    open: (page) => page.getByTestId('sales-tab-leads').click(),
+    rowText: (_key, i) => `Lead ${i}`,
+  }),
   line('gym floor', '/staff/gym', USERS.gymStaff, '/api/gym/bookings', (key, i) => ({ id: key, status: i % 3 ? 'confirmed' : 'checked_in', resident_name: `Resident ${i}`, unit_number: `A-${i}`, date: '2026-12-26', slot_start: '07:00', slot_end: '08:00' }), 'gym-booking-'),
 ];
 

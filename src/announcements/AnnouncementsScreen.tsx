@@ -44,8 +44,6 @@ export default function AnnouncementsScreen() {
       loadingTestID="announcements-loading"
       header={<ScreenHeader title="Announcements" subtitle="Broadcasts & Public Notices" action={addButton} />}
       data={data}
-      // A card with one-line texts and its margin; longer messages make taller cards, which the list absorbs.
-      rowPitch={150}
       keyExtractor={(announcement, index) => announcementKey(announcement) ?? `#${index}`}
       renderItem={(announcement, index) => (
         <AnnouncementCard

@@ -199,7 +199,6 @@ export default function BulkSendBillsScreen() {
       header={<ScreenHeader title="Bulk Invoicing" subtitle="Dispatch Invoices via Email" />}
       data={target === 'selected' ? bills : []}
       keyExtractor={(bill, index) => residentKeyOf(bill) || `#${index}`}
-      rowPitch={billChoicePitch}
       renderItem={(bill) => (
         <BillChoice bill={bill} chosen={chosen.includes(residentKeyOf(bill))} onToggle={() => setChosen((now) => toggleBill(now, residentKeyOf(bill)))} />
       )}
@@ -209,9 +208,6 @@ export default function BulkSendBillsScreen() {
     />
   );
 }
-
-// A choice's height and gap: a bill without a description has no second line.
-const billChoicePitch = (bill: Bill) => (String(bill.description ?? '') ? 86 : 69);
 
 function BillChoice({ bill, chosen, onToggle }: { bill: Bill; chosen: boolean; onToggle: () => void }) {
   const { colors } = useTheme();

@@ -22,9 +22,6 @@ import { CategoryChips, LedgerFigures, LedgerSearch, StatusTabs } from './ledger
 import { billStats, emptyLedgerLine, filterBills, getBillId, type CategoryFilter, type StatusTab } from './ledger-rules';
 import { useBillActions } from './use-bill-actions';
 
-// A card's usual height with its gap: long ledgers then draw only the rows a jump lands on.
-const BILL_CARD_PITCH = 236;
-
 export default function ManagementBillsScreen() {
   const { colors } = useTheme();
   const { token } = useAuth();
@@ -93,7 +90,6 @@ export default function ManagementBillsScreen() {
         loadingLook="screen"
         data={shown}
         keyExtractor={(bill, index) => getBillId(bill) || `#${index}`}
-        rowPitch={BILL_CARD_PITCH}
         renderItem={(bill) => (
           <BillCard
             bill={bill}

@@ -22,8 +22,6 @@ import { listPayments, verifyPayment as sendVerdict, type Payment } from './api'
 import { getStatusColor, isPendingPayment, paymentMethodLabel } from './payment-rules';
 
 const NO_PAYMENTS: Payment[] = [];
-// A card's usual height with its gap, so a long list is placed without drawing every card.
-const PAYMENT_CARD_PITCH = 214;
 
 const keyOf = (payment: Payment) => (payment._id === null || payment._id === undefined ? '' : String(payment._id));
 
@@ -59,8 +57,9 @@ export default function PaymentsScreen() {
         loadingLook="screen"
         loadingTestID="payments-loading"
         data={payments}
-        rowPitch={PAYMENT_CARD_PITCH}
         keyExtractor={(payment, index) => keyOf(payment) || `#${index}`}
+        // A slip awaiting its verdict carries the decision buttons.
+        rowType={(payment) => (isPendingPayment(payment.status) ? 'pending' : 'decided')}
         renderItem={(payment) => {
           const key = keyOf(payment);
           const color = getStatusColor(payment.status, colors);

@@ -307,10 +307,9 @@ export default function DeliveryManagementScreen() {
           row.kind === 'order' ? `${row.list}-${orderKey(row.order)}` : row.kind === 'heading' ? `heading-${row.section.key}` : `${row.kind}-${index}`
         }
         renderItem={(row) => renderRow(row)}
+        rowType={(row) => row.kind}
         refreshing={refreshing}
         onRefresh={onRefresh}
-        // An order card with its resident strip and one row of buttons; headings and history lines are shorter.
-        rowPitch={230}
       />
       <OrderDetailModal
         order={sheetOrder}

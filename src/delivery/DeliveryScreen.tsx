@@ -156,8 +156,6 @@ export default function DeliveryScreen() {
         footer={historySection}
         refreshing={refreshing}
         onRefresh={onRefresh}
-        // A card without a rider strip and the gap under it; a rider strip adds one more line.
-        rowPitch={148}
       />
       <OrderDetailSheet order={detailOrder} onClose={() => setDetailOrder(null)} onOpenRiderProfile={openRiderFromDetail} colors={colors} />
       <RiderProfileModal order={riderOrder} visible={!!riderOrder} onClose={() => setRiderOrder(null)} colors={colors} />

@@ -33,8 +33,6 @@ interface Roster {
 const EMPTY_ROSTER: Roster = { current: null, departments: [], staff: [] };
 const NO_STAFF: DepartmentStaffMember[] = [];
 const REMOVE_RED = '#E11D48';
-// A card's height and gap: the contact strip's buttons stand taller than its "No phone number on file" line.
-const cardPitch = (member: DepartmentStaffMember) => (textOf(member.phone) ? 181 : 167);
 
 export default function DepartmentStaffScreen() {
   const { token, user } = useAuth();
@@ -216,7 +214,6 @@ export default function DepartmentStaffScreen() {
         refreshing={roster.refreshing}
         onRefresh={roster.onRefresh}
         keyExtractor={(member, index) => textOf(member.id) || `member-${index}`}
-        rowPitch={cardPitch}
         empty={
           !roster.held && roster.failed ? (
             <EmptyState testID="department-staff-failed" icon="alert-circle-outline" title="Technicians could not be loaded." line="Pull down to try again." />

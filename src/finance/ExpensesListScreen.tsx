@@ -107,7 +107,6 @@ function ExpenseRegister({ headId, name }: { headId: string; name: string }) {
         data={expenses}
         keyExtractor={(expense, index) => `${expense._id}-${index}`}
         renderItem={(expense) => <RegisterCard expense={expense} onDelete={confirmDelete} onReceipt={setReceipt} />}
-        rowPitch={CARD_PITCH}
         refreshing={refreshing}
         onRefresh={onRefresh}
         empty={
@@ -188,10 +187,9 @@ function RegisterCard({ expense, onDelete, onReceipt }: RegisterCardProps) {
   );
 }
 
-// One height for every card, so a long register places its rows by pitch; a large system font may make a card
-// taller rather than cut off its amount and receipt.
+// Cards keep one height in the register; a large system font may make a card taller rather than cut off its
+// amount and receipt.
 const CARD_HEIGHT = 216;
-const CARD_PITCH = CARD_HEIGHT + SPACE.md;
 
 const styles = StyleSheet.create({
   card: { minHeight: CARD_HEIGHT, marginBottom: SPACE.md },

@@ -6,7 +6,7 @@ import { Pressable, RefreshControl, ScrollView, StyleSheet, View } from 'react-n
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { useRouter } from 'expo-router';
-import { TAB_BAR_GAP } from '@/frames/tab-bar-looks';
+import { TAB_BAR_GAP } from '@/theme/desk-frame';
 import { textOf, toNumber } from '@/kit/format';
 import { LoadingScreen } from '@/kit/loading-screen';
 import ScreenHeader from '@/kit/screen-header';

@@ -7,7 +7,7 @@ import { LoadingScreen } from '@/kit/loading-screen';
 import { RouteErrorScreen } from '@/kit/route-error-screen';
 import { useAuth, type User } from '@/session/auth';
 import { useTheme } from '@/theme/theme';
-import { InDeskFrame } from './desk-frame-context';
+import { InDeskFrame } from '@/theme/desk-frame';
 import { OpenWhileSelected } from './open-while-selected';
 import { TabIcon, type TabIconLook } from './TabIcon';
 import type { DeskTab } from './tabs';

@@ -34,7 +34,3 @@ export const RESIDENT_TAB_BAR: TabBarLook = {
   icon: { height: 30, radius: RADIUS.sm, focusedGlyphSize: 20, glyphSize: 20 },
 };
 
-/** The empty space that ends a desk screen's scrolling content, so the floating bar hides none of it. */
-export const TAB_BAR_GAP = 110;
-/** The management dashboard ends its content with a shorter gap. */
-export const DASHBOARD_TAB_BAR_GAP = 100;

@@ -157,10 +157,6 @@ export interface OperationsBookingCardProps {
   onStatus: (status: string) => void;
 }
 
-/** A booking card's height and gap: the row of status buttons adds its own height. */
-export const bookingCardPitch = (booking: Pick<GymBooking, 'status'>, management: boolean): number =>
-  bookingActions(booking.status || 'pending', management).length ? 157 : 109;
-
 export function OperationsBookingCard({ item: booking, colors, management, busyId, onStatus }: OperationsBookingCardProps) {
   const status = booking.status || 'pending';
   const actions = bookingActions(status, management);

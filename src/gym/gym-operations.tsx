@@ -24,7 +24,7 @@ import {
   runGymBilling,
   setGymBookingStatus,
 } from './api';
-import { bookingCardPitch, CountBadge, DateStrip, FilterRow, LabeledInput, MembershipCard, OperationsBookingCard, SummaryRow } from './gym-operations-parts';
+import { CountBadge, DateStrip, FilterRow, LabeledInput, MembershipCard, OperationsBookingCard, SummaryRow } from './gym-operations-parts';
 import {
   BOOKING_FILTERS,
   MANAGEMENT_FIGURES,
@@ -412,8 +412,6 @@ export default function GymOperationsScreen({ mode }: { mode: GymDeskMode }) {
       data={rows}
       renderItem={renderRow}
       keyExtractor={(row, index) => `${row.kind}-${row.item.id || index}`}
-      // Booking cards come in two heights; application cards vary with their notes, so they are measured.
-      rowPitch={showOverview || tab === 'bookings' ? (row: Row) => bookingCardPitch(row.item, management) : undefined}
       listHeader={listHeader}
       empty={empty}
       footer={fullSchedule}

@@ -20,7 +20,7 @@ import { failureKind } from '@/session/request';
 import { useAuth, type User } from '@/session/auth';
 import { useTheme, type ThemeColors } from '@/theme/theme';
 import { getDeliverySummaryCounts, type DeliverySummaryCounts } from '@/delivery/api';
-import { DASHBOARD_TAB_BAR_GAP } from '@/frames/tab-bar-looks';
+import { DASHBOARD_TAB_BAR_GAP } from '@/theme/desk-frame';
 import { getDashboardStats, type DashboardStats } from './api';
 import DepartmentView from './DepartmentView';
 import {

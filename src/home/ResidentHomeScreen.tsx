@@ -22,7 +22,7 @@ import { getUnreadCount } from '@/notifications/api';
 import NotificationDrawer from '@/notifications/notification-drawer';
 import { useAuth } from '@/session/auth';
 import { failureKind } from '@/session/request';
-import { TAB_BAR_GAP } from '@/frames/tab-bar-looks';
+import { TAB_BAR_GAP } from '@/theme/desk-frame';
 import { useTheme } from '@/theme/theme';
 import { listTickets, ticketKey, type Ticket } from '@/tickets/api';
 import { dueBillsLabel, requestsRoute, residentFigures } from './resident-figures';

@@ -16,8 +16,7 @@ import {
 } from 'react-native';
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { SafeAreaView, type Edge } from 'react-native-safe-area-context';
-import { useInDeskFrame } from '@/frames/desk-frame-context';
-import { TAB_BAR_GAP } from '@/frames/tab-bar-looks';
+import { TAB_BAR_GAP, useInDeskFrame } from '@/theme/desk-frame';
 import { Text, TextInput } from '@/kit/text';
 import { useTheme } from '@/theme/theme';
 import { RADIUS, SPACE, TYPE } from '@/theme/tokens';

@@ -1,12 +1,13 @@
 import { useState } from 'react';
 import { screen, waitFor } from '@testing-library/react-native';
+import { FlashList } from '@shopify/flash-list';
 import { request } from '@/session/request';
 import { renderApp } from '@/test/render';
 import { pullToRefresh } from '@/test/gestures';
 import { seedSession } from '@/test/session';
 import { api, http, HttpResponse, server } from '@/test/server';
 import { EmptyState } from './empty-state';
-import { itemLayout, ListScreen, SectionListScreen } from './list-screen';
+import { ListScreen, SectionListScreen } from './list-screen';
 import { Text } from './text';
 import { useScreenLoad } from './use-screen-load';
 
@@ -84,6 +85,13 @@ describe('ListScreen', () => {
     expect(screen.queryByText('Row 2000')).toBeNull();
     await waitFor(() => expect(screen.getAllByText(/^Row \d+$/).length).toBeLessThan(200));
   });
+
+  it('hands the list every row once its first screenful is drawn, so the end of a long list can be reached', async () => {
+    server.use(rowsReply(many(500)));
+    renderApp({ index: RowsScreen }, '/');
+    expect(await screen.findByText('Row 1')).toBeTruthy();
+    await waitFor(() => expect(screen.UNSAFE_getByType(FlashList).props.data).toHaveLength(500));
+  });
 });
 
 describe('SectionListScreen', () => {
@@ -107,17 +115,4 @@ describe('SectionListScreen', () => {
     expect(screen.getByRole('header', { name: 'Police' })).toBeTruthy();
     expect(screen.getByText('Station 5')).toBeTruthy();
   });
-});
-
-describe('row pitch', () => {
-  const rows = [{ files: 0 }, { files: 2 }, { files: 1 }];
-  test.each([
-    ['one figure', 100, [[100, 0], [100, 100], [100, 200]]],
-    ['each row its own', (row: { files: number }) => 100 + 10 * row.files, [[100, 0], [120, 100], [110, 220]]],
-  ] as const)('%s gives each row its length and offset', (_, pitch, layouts) => {
-    const layout = itemLayout(rows, pitch)!;
-    expect(rows.map((_row, index) => layout(rows, index))).toEqual(layouts.map(([length, offset], index) => ({ length, offset, index })));
-  });
-
-  it('gives no layout without a pitch', () => expect(itemLayout(rows, undefined)).toBeUndefined());
 });

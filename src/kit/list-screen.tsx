@@ -1,23 +1,14 @@
-// A list screen: safe area, a fixed header, then a virtualised list with pull-down refresh, a first-load
+// A list screen: safe area, a fixed header, then a recycling list with pull-down refresh, a first-load
 // spinner, an empty slot and, inside a desk frame, room for the floating tab bar at its end. Only the rows
-// near the viewport are drawn, so a list of thousands opens as fast as a list of ten.
-import { useMemo, type ReactElement, type ReactNode } from 'react';
-import {
-  FlatList,
-  Platform,
-  RefreshControl,
-  SectionList,
-  StyleSheet,
-  View,
-  type SectionListData,
-  type StyleProp,
-  type ViewStyle,
-} from 'react-native';
+// near the viewport are drawn, and each row is measured as it draws, so a list of thousands opens and scrolls
+// to its end as fast as a list of ten, whatever height its rows come to (a long name, a large system font).
+import { useCallback, useMemo, useState, type ReactElement, type ReactNode } from 'react';
+import { RefreshControl, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { FlashList } from '@shopify/flash-list';
 import { SafeAreaView, type Edge } from 'react-native-safe-area-context';
-import { useInDeskFrame } from '@/frames/desk-frame-context';
-import { TAB_BAR_GAP } from '@/frames/tab-bar-looks';
 import { LoadingScreen } from '@/kit/loading-screen';
 import { SectionHeading } from '@/kit/section-heading';
+import { TAB_BAR_GAP, useInDeskFrame } from '@/theme/desk-frame';
 import { useTheme } from '@/theme/theme';
 import { SPACE } from '@/theme/tokens';
 
@@ -59,12 +50,10 @@ export interface ListScreenProps<T> extends ListChromeProps {
   renderItem: (item: T, index: number) => ReactElement;
   keyExtractor: (item: T, index: number) => string;
   /**
-   * The usual distance from one row's top to the next (gap included), for lists of near-uniform rows.
-   * Without it the list only knows the rows it has drawn, so reaching the end of a long list means drawing
-   * every row on the way; with it a jump to any point draws only the rows there. A function gives each
-   * row's own pitch, for rows whose height follows from their record (a card with one button per file).
+   * The kind of a row, for a list that mixes kinds (headings between cards): rows are recycled among their
+   * own kind, and the height of an undrawn row is guessed from the drawn rows of its kind.
    */
-  rowPitch?: number | ((item: T, index: number) => number);
+  rowType?: (item: T, index: number) => string;
 }
 
 export interface ListSection<T> {
@@ -81,16 +70,8 @@ export interface SectionListScreenProps<T> extends ListChromeProps {
   renderSectionHeader?: (section: ListSection<T>) => ReactElement | null;
 }
 
-// Enough rows for a tall phone at first paint; the rest are drawn in batches as the list scrolls.
-const VIRTUALISING = {
-  initialNumToRender: 12,
-  maxToRenderPerBatch: 12,
-  windowSize: 9,
-  removeClippedSubviews: Platform.OS === 'android',
-} as const;
-
 // What the list and the section list share: colours, refresh, the footer with the tab-bar gap, the
-// header and empty slots, and the virtualising settings.
+// header and empty slots.
 function useChrome(props: ListChromeProps) {
   const { refreshing = false, onRefresh, footer, tabBarGap, backgroundColor, listBackgroundColor, accentColor } = props;
   const { colors } = useTheme();
@@ -120,9 +101,27 @@ function useChrome(props: ListChromeProps) {
       style: { backgroundColor: listColor },
       contentContainerStyle: [styles.content, props.contentStyle],
       keyboardShouldPersistTaps: 'handled' as const,
-      ...VIRTUALISING,
+      // The list draws the rows of each offset it hears of; react-native-web reports no scroll between a
+      // drag's first and last without a throttle, and the rows in between would stay blank.
+      scrollEventThrottle: 16,
     },
   };
+}
+
+// FlashList guesses the height of a row it has not drawn from the rows of its kind it had drawn when that row
+// joined the list, and at a fixed 200 units before it has drawn any. A long list handed over whole would place
+// its far rows by that guess, and a jump to its end would land short of it; so a list that grows past a
+// screenful gets its first screenful, and the rest once those are drawn.
+const FIRST_ROWS = 24;
+
+function useFirstScreenfulFirst<T>(data: readonly T[]) {
+  const [whole, setWhole] = useState(false);
+  // A list back to a screenful or less starts over: its next growth is drawn in the two steps again.
+  if (whole && data.length <= FIRST_ROWS) setWhole(false);
+  const staged = !whole && data.length > FIRST_ROWS;
+  const rows = useMemo(() => (staged ? data.slice(0, FIRST_ROWS) : data), [data, staged]);
+  const onDrawn = useCallback(() => setWhole(true), []);
+  return { rows, onCommitLayoutEffect: staged ? onDrawn : undefined };
 }
 
 function Frame({ props, safeColor, children }: { props: ListChromeProps; safeColor: string; children: ReactNode }) {
@@ -146,48 +145,57 @@ function Frame({ props, safeColor, children }: { props: ListChromeProps; safeCol
 }
 
 export function ListScreen<T>(props: ListScreenProps<T>) {
-  const { data, renderItem, keyExtractor, testID, rowPitch } = props;
+  const { data, renderItem, keyExtractor, rowType, testID } = props;
   const chrome = useChrome(props);
-  const getItemLayout = useMemo(() => itemLayout(data, rowPitch), [data, rowPitch]);
+  const { rows, onCommitLayoutEffect } = useFirstScreenfulFirst(data);
   return (
     <Frame props={props} safeColor={chrome.safeColor}>
-      <FlatList
+      <FlashList
         testID={testID}
-        data={data}
+        data={rows}
+        onCommitLayoutEffect={onCommitLayoutEffect}
         renderItem={({ item, index }) => renderItem(item, index)}
         keyExtractor={keyExtractor}
-        getItemLayout={getItemLayout}
+        getItemType={rowType}
         {...chrome.listProps}
       />
     </Frame>
   );
 }
 
-/** Each row's length and offset from the pitch: one figure for every row, or each row's own. */
-export function itemLayout<T>(data: readonly T[], rowPitch: ListScreenProps<T>['rowPitch']) {
-  if (rowPitch === undefined) return undefined;
-  if (typeof rowPitch === 'number') {
-    return (_rows: ArrayLike<T> | null | undefined, index: number) => ({ length: rowPitch, offset: rowPitch * index, index });
-  }
-  const offsets = [0];
-  data.forEach((item, index) => offsets.push(offsets[index] + rowPitch(item, index)));
-  return (_rows: ArrayLike<T> | null | undefined, index: number) => ({ length: offsets[index + 1] - offsets[index], offset: offsets[index], index });
+// A section list drawn as one flat list of headings and rows, so it recycles and measures like any other.
+type SectionRow<T> =
+  | { kind: 'heading'; section: ListSection<T>; key: string }
+  | { kind: 'item'; section: ListSection<T>; item: T; index: number; key: string };
+
+/** The sections as one run of rows: each section's heading, then its entries (keyed within their section). */
+function sectionRows<T>(sections: readonly ListSection<T>[], keyExtractor: (item: T, index: number) => string): SectionRow<T>[] {
+  return sections.flatMap((section, place) => [
+    { kind: 'heading' as const, section, key: `heading:${section.key ?? `${place}:${section.title}`}` },
+    ...section.data.map((item, index) => ({ kind: 'item' as const, section, item, index, key: `item:${place}:${keyExtractor(item, index)}` })),
+  ]);
 }
 
 export function SectionListScreen<T>(props: SectionListScreenProps<T>) {
   const { sections, renderItem, keyExtractor, renderSectionHeader, testID } = props;
   const chrome = useChrome(props);
+  const allRows = useMemo(() => sectionRows(sections, keyExtractor), [sections, keyExtractor]);
+  const { rows, onCommitLayoutEffect } = useFirstScreenfulFirst(allRows);
   return (
     <Frame props={props} safeColor={chrome.safeColor}>
-      <SectionList<T, ListSection<T>>
+      <FlashList
         testID={testID}
-        sections={sections as SectionListData<T, ListSection<T>>[]}
-        renderItem={({ item, index, section }) => renderItem(item, index, section)}
-        renderSectionHeader={({ section }) =>
-          renderSectionHeader ? renderSectionHeader(section) : <SectionHeading title={section.title} style={styles.sectionHeading} />
+        data={rows}
+        onCommitLayoutEffect={onCommitLayoutEffect}
+        renderItem={({ item: row }) =>
+          row.kind === 'item'
+            ? renderItem(row.item, row.index, row.section)
+            : renderSectionHeader
+              ? renderSectionHeader(row.section)
+              : <SectionHeading title={row.section.title} style={styles.sectionHeading} />
         }
-        keyExtractor={keyExtractor}
-        stickySectionHeadersEnabled={false}
+        keyExtractor={(row) => row.key}
+        getItemType={(row) => row.kind}
         {...chrome.listProps}
       />
     </Frame>

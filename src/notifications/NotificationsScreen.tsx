@@ -55,8 +55,6 @@ export default function NotificationsScreen() {
         />
       }
       data={items}
-      // A card and the gap below it, with a one-line title and a two-line message.
-      rowPitch={99}
       keyExtractor={(item, index) => (item._id ? String(item._id) : `entry-${index}`)}
       renderItem={(item, index) => (
         <NotificationCard item={item} testID={`notification-${item._id ?? index}`} colors={colors} onPress={() => void handleTap(item)} />

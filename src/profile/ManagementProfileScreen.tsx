@@ -5,7 +5,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { useRouter } from 'expo-router';
 import type { ComponentProps } from 'react';
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { TAB_BAR_GAP } from '@/frames/tab-bar-looks';
+import { TAB_BAR_GAP } from '@/theme/desk-frame';
 import AppIcon from '@/kit/app-icon';
 import { Card } from '@/kit/card';
 import DeveloperCredit from '@/kit/developer-credit';

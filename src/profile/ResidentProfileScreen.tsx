@@ -5,7 +5,7 @@ import { ActivityIndicator, Alert, Image, Pressable, ScrollView, Share, StyleShe
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { useRouter } from 'expo-router';
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { TAB_BAR_GAP } from '@/frames/tab-bar-looks';
+import { TAB_BAR_GAP } from '@/theme/desk-frame';
 import AppIcon from '@/kit/app-icon';
 import DeveloperCredit from '@/kit/developer-credit';
 import { chooseImage } from '@/kit/image';

@@ -32,7 +32,7 @@ import {
   type BoardListing,
   type TypeFilter,
 } from './listing';
-import { PROPERTY_CARD_PITCH, PropertyCard } from './PropertyCard';
+import { PropertyCard } from './PropertyCard';
 
 // A phone without a dialler or WhatsApp has nothing to offer instead.
 // A number with no digit gives no link, and nothing opens.
@@ -188,7 +188,6 @@ export default function PropertiesScreen() {
       }
       refreshing={refreshing}
       onRefresh={onRefresh}
-      rowPitch={PROPERTY_CARD_PITCH}
       contentStyle={styles.content}
     />
   );

@@ -22,11 +22,6 @@ import {
 const GREEN = '#059669';
 const RED = '#DC2626';
 
-// Every card has one height, whatever the listing holds (rows with nothing to show keep their room), so
-// the board can place any row without drawing those before it: border 2 + picture 180 + padding 32 + tags
-// 20 + title 52 + place 24 + specs 26 + prices 61 + actions 56, and a 16 gap below.
-export const PROPERTY_CARD_PITCH = 469;
-
 interface PropertyCardProps {
   listing: BoardListing;
   canDelete: boolean;

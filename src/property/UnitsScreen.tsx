@@ -97,14 +97,14 @@ export default function UnitsScreen() {
       loading={firstLoad}
       data={units}
       keyExtractor={unitKey}
+      // A let unit carries its tenant's line.
+      rowType={(unit) => (textOf(unit.current_tenant_name) ? 'let' : 'vacant')}
       renderItem={(unit, index) => <UnitCard unit={unit} testID={`unit-card-${unitKey(unit, index)}`} page={page} styles={styles} colors={colors} />}
       listHeader={listHeader}
       empty={<EmptyState icon="home-outline" title="No unit matches this filter." testID="units-empty" />}
       refreshing={refreshing}
       onRefresh={onRefresh}
       contentStyle={styles.content}
-      // A card with its tenant line and the gap after it; cards with more lines are only a little taller.
-      rowPitch={112}
     />
   );
 }

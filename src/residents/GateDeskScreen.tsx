@@ -14,7 +14,7 @@ import { useAuth } from '@/session/auth';
 import { useTheme } from '@/theme/theme';
 import { RADIUS, SPACE, TYPE } from '@/theme/tokens';
 import { listGateQueue, setVisitorPassStatus } from './api';
-import { GATE_CARD_PITCH, GatePassCard } from './gate-pass-card';
+import { GatePassCard } from './gate-pass-card';
 import { passFailureText } from './pass-failure';
 import { activeCount, GATE_FILTERS, visiblePasses, withUpdatedPass, type GateFilter } from './gate-desk';
 import { shownStatus, type GateStatus, type VisitorPass } from './visitor-pass';
@@ -139,7 +139,6 @@ export default function GateDeskScreen() {
         </View>
       }
       data={visible}
-      rowPitch={GATE_CARD_PITCH}
       keyExtractor={(pass, index) => `${String(pass.id)}-${index}`}
       renderItem={(pass) => (
         <GatePassCard

@@ -14,7 +14,7 @@ import { bodyDetail, failureKind } from '@/session/request';
 import { useTheme } from '@/theme/theme';
 import { RADIUS, SPACE, TYPE } from '@/theme/tokens';
 import { decideResident, listPendingResidents, type Resident, type ResidentDecision } from './api';
-import { ApplicantCard, applicantCardPitch } from './applicant-card';
+import { ApplicantCard } from './applicant-card';
 
 const DECIDED: Record<ResidentDecision, string> = { approve: 'approved', reject: 'rejected' };
 
@@ -76,7 +76,6 @@ export default function PendingApprovalsScreen() {
           </View>
         }
         data={pending}
-        rowPitch={applicantCardPitch}
         keyExtractor={(applicant, index) => `${String(applicant.id)}-${index}`}
         renderItem={(applicant) => (
           <ApplicantCard

@@ -34,9 +34,6 @@ import {
 import { isOwner, residentCountLine, searchResidents } from './resident-rules';
 import { ResidentSheet } from './resident-sheet';
 
-/** A row's height and the gap under it: rows are one height, so the list can jump anywhere. */
-export const RESIDENT_ROW_PITCH = 76;
-
 const sameId = (a: Resident['id'], b: Resident['id']) => String(a) === String(b);
 
 export function saveFailureText(error: unknown): string {
@@ -195,7 +192,6 @@ export default function ResidentsScreen() {
           </Text>
         }
         data={visible}
-        rowPitch={RESIDENT_ROW_PITCH}
         keyExtractor={(resident, index) => `${String(resident.id)}-${index}`}
         renderItem={renderRow}
         refreshing={refreshing}
@@ -230,7 +226,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     gap: SPACE.md,
-    height: RESIDENT_ROW_PITCH - SPACE.sm,
+    height: 68,
     marginBottom: SPACE.sm,
     paddingHorizontal: SPACE.md,
     borderWidth: 1,

@@ -17,7 +17,7 @@ import { RADIUS, SPACE, TYPE } from '@/theme/tokens';
 import { CREATE_PASS_FALLBACK, createVisitorPass, listVisitorPasses, revokeVisitorPass } from './api';
 import { passFailureText } from './pass-failure';
 import { PassIssueForm } from './pass-issue-form';
-import { HistoryRow, PASS_CARD_PITCH, PassCard } from './pass-rows';
+import { HistoryRow, PassCard } from './pass-rows';
 import { EMPTY_PASS_FORM, HISTORY_ROWS, newPassBody, passCounts, passShareText, splitPasses, type PassForm } from './pass-rules';
 import type { VisitorPass } from './visitor-pass';
 
@@ -117,7 +117,6 @@ export default function VisitorPassesScreen() {
       refreshing={refreshing}
       onRefresh={onRefresh}
       data={active}
-      rowPitch={PASS_CARD_PITCH}
       keyExtractor={(pass, index) => `${String(pass.id)}-${index}`}
       renderItem={(pass) => <PassCard item={pass} onShare={sharePass} onRevoke={revokePass} />}
       listHeader={

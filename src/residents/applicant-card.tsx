@@ -36,20 +36,11 @@ export function InfoItem({ icon, label, value, verbatim }: { icon: Glyph; label:
   );
 }
 
-// Fixed heights, so a card's height follows from how many document buttons it has.
 const HEAD = 48;
 const INFO_LINE = 34;
 const DOC_BUTTON = 42;
 const ACTIONS = 44;
 const GAP = SPACE.md;
-const CARD_EDGE = (SPACE.md + 2 + 1) * 2; // the kit card's padding and border, top and bottom
-
-/** The height of an applicant's card and the gap under it, for the list's jump-ahead. */
-export function applicantCardPitch(applicant: Resident): number {
-  const documents = DOCUMENT_BUTTONS.filter(({ kind }) => queueImage(applicant, kind)).length;
-  const info = 5 * INFO_LINE + 4 * SPACE.sm;
-  return CARD_EDGE + HEAD + GAP + info + GAP + documents * (DOC_BUTTON + GAP) + ACTIONS + SPACE.md;
-}
 
 interface ApplicantCardProps {
   applicant: Resident;

@@ -10,9 +10,6 @@ import { RADIUS, SPACE, TYPE } from '@/theme/tokens';
 import { statusColor, statusIcon, statusLabel, validityText } from './gate-desk';
 import { shownStatus, type VisitorPass } from './visitor-pass';
 
-/** An active card and the gap under it, for the list's jump-ahead; the other cards are a little shorter. */
-export const GATE_CARD_PITCH = 268;
-
 interface GatePassCardProps {
   pass: VisitorPass;
   /** This pass's update is running: its buttons are off. */

@@ -12,9 +12,6 @@ import { historyLook } from './pass-rules';
 import type { VisitorPass } from './visitor-pass';
 
 
-/** A live pass card and the gap under it, with its meta on one line, for the list's jump-ahead. */
-export const PASS_CARD_PITCH = 221;
-
 interface PassCardProps {
   item: VisitorPass;
   onShare: (pass: VisitorPass) => void;

@@ -9,8 +9,7 @@ import { ActivityIndicator, Alert, Pressable, ScrollView, StyleSheet, View } fro
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { router, useLocalSearchParams } from 'expo-router';
 import { deskPrefix } from '@/access/desks';
-import { useInDeskFrame } from '@/frames/desk-frame-context';
-import { TAB_BAR_GAP } from '@/frames/tab-bar-looks';
+import { TAB_BAR_GAP, useInDeskFrame } from '@/theme/desk-frame';
 import { Card } from '@/kit/card';
 import { EmptyState } from '@/kit/empty-state';
 import { localeDate, withAlpha } from '@/kit/format';
@@ -42,7 +41,7 @@ import { isDeskClearance } from './ticket-rules';
 
 const NO_TICKETS: Ticket[] = [];
 
-// Every card has one height (its texts are cut to their lines), so the list places any row by pitch.
+// Every card has one height (its texts are cut to their lines), so the queue reads as an even column.
 const CARD_HEIGHT = 196;
 const CARD_GAP = 12;
 const LONG_PRESS_MS = 300;
@@ -239,7 +238,6 @@ export default function ManagementTicketsScreen() {
             onLongPress={() => handleTicketLongPress(ticket)}
           />
         )}
-        rowPitch={CARD_HEIGHT + CARD_GAP}
         refreshing={refreshing}
         onRefresh={onRefresh}
         footer={selectMode ? <View style={styles.barRoom} /> : null}

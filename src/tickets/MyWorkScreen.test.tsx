@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import { SectionList } from 'react-native';
+import { SectionListScreen } from '@/kit/list-screen';
 import { standIn } from '@/frames/test-routes';
 import { pullToRefresh } from '@/test/gestures';
 import { renderApp } from '@/test/render';
@@ -90,7 +90,7 @@ describe('the work lists', () => {
     expect(text('my-work-open-count')).toBe('2');
     expect(rowIds(/^my-work-row-ticket-o\d$/)).toEqual(['my-work-row-ticket-o1', 'my-work-row-ticket-o2']);
     // The list is virtualised, so the rows it holds are read from the list rather than from what it drew.
-    const [, finishedSection] = screen.UNSAFE_getByType(SectionList).props.sections;
+    const [, finishedSection] = screen.UNSAFE_getByType(SectionListScreen).props.sections;
     expect(finishedSection.data.map((item: WorkItem) => item.id)).toEqual(finished.slice(0, 20).map((item) => item.id));
     expect(within(screen.getByTestId('my-work-row-ticket-o1')).getByText('Resolved')).toBeTruthy();
   });

@@ -27,10 +27,6 @@ import {
 
 const NO_TICKETS: Ticket[] = [];
 
-// Every card has one height (a fixed top, two description lines, a fixed strip or footer), so the list
-// can place any row without drawing those before it: border 2 + padding 28 + 46 + 46 + 66, and a 12 gap.
-const CARD_PITCH = 200;
-
 /** "Dec 17, 04:13 PM": US English, without the year. */
 const loggedAt = (value: unknown) =>
   localeDate(value, 'en-US', { month: 'short', day: 'numeric', hour: '2-digit', minute: '2-digit', hour12: true });
@@ -99,7 +95,6 @@ export default function ResidentTicketsScreen() {
       data={shown}
       keyExtractor={(ticket, index) => ticketKey(ticket) ?? `ticket-${index}`}
       renderItem={(ticket) => <TicketCard ticket={ticket} colors={colors} />}
-      rowPitch={CARD_PITCH}
       refreshing={refreshing}
       onRefresh={onRefresh}
       empty={

@@ -15,7 +15,7 @@ import type { InventoryUnit } from '@/property/units';
 import type { Resident } from '@/residents/api';
 import type { VisitorPass } from '@/residents/visitor-pass';
 import type { Booking, Lead } from '@/sales/api';
-import type { Ticket, WorkItem } from '@/tickets/api';
+import type { DepartmentWithStaff, Ticket, WorkItem } from '@/tickets/api';
 import { ANNOUNCEMENTS, AnnouncementStore, fakeAnnouncements } from '../fixtures/announcements';
 import { AccountStore } from '../fixtures/accounts';
 import { USERS, type FakeUser } from '../fixtures/auth';
@@ -33,7 +33,7 @@ import { fakeResidentHome } from '../fixtures/resident';
 import { PENDING_RESIDENTS, RESIDENTS, ResidentStore, fakeResidents } from '../fixtures/residents';
 import type { FakeService } from '../fixtures/service';
 import { SALES_INSIGHTS, fakeSales } from '../fixtures/sales';
-import { MY_WORK, TICKETS, TicketStore, fakeMyWork, fakeTickets } from '../fixtures/tickets';
+import { DEPARTMENTS_WITH_STAFF, ESTATE_TICKETS, MY_WORK, TICKETS, TicketStore, fakeMyWork, fakeTickets } from '../fixtures/tickets';
 import { UNITS, fakeUnits } from '../fixtures/units';
 import { VISITOR_PASSES, VisitorPassStore, fakeVisitorPasses } from '../fixtures/visitor-passes';
 import { estateStats } from '../stand-in/estate-stats';
@@ -102,6 +102,7 @@ const ANNOUNCEMENT = family('announcements', { fixture: ANNOUNCEMENTS[0] }, '_id
 const CONTACT = family('emergency contacts', { fixture: EMERGENCY_CONTACTS[0] }, '_id', ['name']);
 const EXPENSE = family('expenses', { fixture: EXPENSES[0] }, '_id', ['description']);
 const HEAD = family('account heads', { fixture: ACCOUNT_HEADS[0] }, '_id', ['name']);
+const ASSIGNABLE = family('departments with workers', { fixture: DEPARTMENTS_WITH_STAFF[0] }, 'id', ['name']);
 const CLEARANCE = family('clearance requests', { fixture: TICKETS.clearance }, '_id', ['staff_details', 'helper_name']);
 const WORK = family("a worker's jobs", { ticket: MY_WORK[0], delivery: MY_WORK[1] }, 'id', ['title']);
 const LEAD = family('sales leads', { fixture: SALES_INSIGHTS.recent_leads?.[0] ?? {} }, 'id', ['name']);
@@ -196,6 +197,21 @@ export const SHAPE_SCREENS: readonly ShapeScreen[] = [
     answer: (service, records) => {
       fakeResidentHome(service, {});
       ticketsOf(service, records);
+    },
+  },
+  {
+    family: ASSIGNABLE,
+    name: 'the assignment picker',
+    user: USERS.management,
+    route: `/management/ticket-detail?id=${TICKETS.leak._id}`,
+    open: (key) => `assign-department-${key}`,
+    answer: (service, records) => {
+      quietDesk(service);
+      fakeTickets(service, new TicketStore(ESTATE_TICKETS, asList<DepartmentWithStaff>(records)));
+    },
+    select: async (page) => {
+      await page.getByTestId('ticket-assign').click();
+      await page.getByTestId('assign-picker').waitFor();
     },
   },
   {

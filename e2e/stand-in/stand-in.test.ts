@@ -188,6 +188,16 @@ describe('writes last for the life of the process', () => {
     expect(call(standIn, 'GET', `/api/tickets/${first._id}`, { token: management }).json).toMatchObject({ assigned_staff_name: worker.name, department_name: department.name });
   });
 
+  test('a pass the service still calls active after its time ran out is not counted live on the dashboard', () => {
+    const management = signIn(standIn, 'mona');
+    const guard = signIn(standIn, 'bilal');
+    const passes: { status: string; valid_until: string }[] = call(standIn, 'GET', '/api/visitor-passes', { token: guard }).json;
+    const lapsed = passes.filter((pass) => pass.status === 'active' && Date.parse(pass.valid_until) <= Date.now());
+    expect(lapsed.length).toBeGreaterThan(0);
+    const live = passes.filter((pass) => pass.status === 'active').length - lapsed.length;
+    expect(call(standIn, 'GET', '/api/dashboard/stats', { token: management }).json.active_visitor_passes).toBe(live);
+  });
+
   test('a pass a resident issues is theirs, shows at the gate, and checking it in moves the counter', () => {
     const resident = signIn(standIn, 'rasheed');
     const guard = signIn(standIn, 'bilal');

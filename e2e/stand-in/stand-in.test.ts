@@ -471,6 +471,18 @@ describe('the seeded figures agree with one another', () => {
     const towers = call(standIn, 'GET', '/api/finance/towers', { token: management }).json;
     expect(towers.reduce((sum: number, tower: { resident_count: number }) => sum + tower.resident_count, 0)).toBe(RESIDENTS.length);
   });
+
+  test("early in the year, this year's recent movements are all of days already past", () => {
+    jest.useFakeTimers({ now: new Date('2027-01-05T05:00:00Z') });
+    try {
+      const management = signIn(standIn, 'mona');
+      const movements = call(standIn, 'GET', '/api/management-insights/finance?year=2027', { token: management }).json.recent_transactions;
+      expect(movements.length).toBeGreaterThan(0);
+      for (const movement of movements) expect(String(movement.date).slice(0, 10) <= '2027-01-05').toBe(true);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
 });
 
 describe('who sees what', () => {

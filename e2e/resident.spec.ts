@@ -145,7 +145,7 @@ test('a resident issues a visitor pass and sees its code on the active card', as
   await expect(page.getByTestId('pass-card-vp-1')).toBeVisible();
   await expect(page.getByTestId('pass-hero-active')).toHaveText('2');
   await expect(page.getByTestId('pass-hero-used')).toHaveText('1');
-  await expect(page.getByTestId('pass-history-count')).toHaveText('2 Records');
+  await expect(page.getByTestId('pass-history-count')).toHaveText('3 Records');
 
   await page.getByTestId('pass-name').fill('  Sana Malik ');
   await page.getByTestId('pass-vehicle').fill('LEA-909');

@@ -55,10 +55,13 @@ async function modulePermissions(projectRoot) {
 async function main() {
   const copy = fs.mkdtempSync(path.join(os.tmpdir(), 'android-manifest-'));
   try {
-    fs.cpSync(root, copy, {
-      recursive: true,
-      filter: (source) => !NOT_COPIED.has(path.relative(root, source).split(path.sep)[0]),
-    });
+    // Entry by entry, leaving out the one that holds the copy: with TMPDIR inside the project (as when several
+    // checkouts build side by side) a copy of the whole root would land inside itself.
+    for (const entry of fs.readdirSync(root)) {
+      const source = path.join(root, entry);
+      if (NOT_COPIED.has(entry) || !path.relative(source, copy).startsWith('..')) continue;
+      fs.cpSync(source, path.join(copy, entry), { recursive: true });
+    }
     fs.symlinkSync(path.join(root, 'node_modules'), path.join(copy, 'node_modules'), 'dir');
     const prebuild = spawnSync(
       process.execPath,

@@ -188,6 +188,16 @@ describe('writes last for the life of the process', () => {
     expect(call(standIn, 'GET', `/api/tickets/${first._id}`, { token: management }).json).toMatchObject({ assigned_staff_name: worker.name, department_name: department.name });
   });
 
+  test('a pass the service still calls active after its time ran out is not counted live on the dashboard', () => {
+    const management = signIn(standIn, 'mona');
+    const guard = signIn(standIn, 'bilal');
+    const passes: { status: string; valid_until: string }[] = call(standIn, 'GET', '/api/visitor-passes', { token: guard }).json;
+    const lapsed = passes.filter((pass) => pass.status === 'active' && Date.parse(pass.valid_until) <= Date.now());
+    expect(lapsed.length).toBeGreaterThan(0);
+    const live = passes.filter((pass) => pass.status === 'active').length - lapsed.length;
+    expect(call(standIn, 'GET', '/api/dashboard/stats', { token: management }).json.active_visitor_passes).toBe(live);
+  });
+
   test('a pass a resident issues is theirs, shows at the gate, and checking it in moves the counter', () => {
     const resident = signIn(standIn, 'rasheed');
     const guard = signIn(standIn, 'bilal');
@@ -460,6 +470,18 @@ describe('the seeded figures agree with one another', () => {
     expect([finance.overdue_sales_count, finance.overdue_sales]).toEqual([sales.overdue_count, sales.overdue_value]);
     const towers = call(standIn, 'GET', '/api/finance/towers', { token: management }).json;
     expect(towers.reduce((sum: number, tower: { resident_count: number }) => sum + tower.resident_count, 0)).toBe(RESIDENTS.length);
+  });
+
+  test("early in the year, this year's recent movements are all of days already past", () => {
+    jest.useFakeTimers({ now: new Date('2027-01-05T05:00:00Z') });
+    try {
+      const management = signIn(standIn, 'mona');
+      const movements = call(standIn, 'GET', '/api/management-insights/finance?year=2027', { token: management }).json.recent_transactions;
+      expect(movements.length).toBeGreaterThan(0);
+      for (const movement of movements) expect(String(movement.date).slice(0, 10) <= '2027-01-05').toBe(true);
+    } finally {
+      jest.useRealTimers();
+    }
   });
 });
 

@@ -90,6 +90,7 @@ export default function EmergencyContactsScreen() {
       header={<ScreenHeader title="Emergency SOS" subtitle="Yarlo Veve 24/7 Response" rightElement={addButton} />}
       sections={sections}
       keyExtractor={(contact, index) => contact._id ?? `at-${index}`}
+      rowType={contactRowType}
       renderSectionHeader={(section) => <CategoryHeading section={section} first={section === sections[0]} colors={colors} />}
       renderItem={(contact, _index, section) => (
         <ContactCard
@@ -129,6 +130,11 @@ function CategoryHeading({ section, first, colors }: { section: ListSection<Emer
       <Text style={[styles.sectionLabel, { color: colors.text }]}>{meta.label}</Text>
     </View>
   );
+}
+
+/** A card's height follows the lines it carries: the list guesses an undrawn card's height from drawn cards like it. */
+function contactRowType(contact: EmergencyContact): string {
+  return `${textOf(contact.description) ? 'described' : 'plain'}:${textOf(contact.address) ? 'located' : 'unlocated'}`;
 }
 
 interface ContactCardProps {

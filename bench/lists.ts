@@ -94,6 +94,8 @@ export const BENCH_LISTS: readonly BenchList[] = [
     rowText: (_key, i) => `Lead ${i}`,
   }),
   line('gym floor', '/staff/gym', USERS.gymStaff, '/api/gym/bookings', (key, i) => ({ id: key, status: i % 3 ? 'confirmed' : 'checked_in', resident_name: `Resident ${i}`, unit_number: `A-${i}`, date: '2026-12-26', slot_start: '07:00', slot_end: '08:00' }), 'gym-booking-'),
+  // Twenty entries to each category in key order and the rest to the last, so the first entry opens the list and the last ends it.
+  line('emergency contacts', '/shared/emergency-contacts', USERS.resident, '/api/emergency-contacts', (key, i) => ({ _id: key, name: `Contact ${i}`, phone: `042-111 ${i}`, category: ['ambulance', 'control_room', 'fire', 'hospital', 'other', 'police'][Math.min(5, Math.floor(i / 20))], address: i % 3 ? null : `Gate ${i}`, description: i % 2 ? `Desk ${i}` : null }), 'emergency-contact-'),
 ];
 
 /** How many entries each list is opened with. */

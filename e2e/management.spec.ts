@@ -1,3 +1,4 @@
+import type { Locator, Page } from '@playwright/test';
 import { test, expect } from './fixtures/test';
 import { answerAlert } from './fixtures/alert';
 import { USERS, acceptSignIn, storeSignIn, submitSignIn } from './fixtures/auth';
@@ -70,6 +71,20 @@ test('the management dashboard shows its counters and follows a ticket notificat
   await expect.poll(() => service.sent('GET', '/api/notifications/unread-count').length).toBeGreaterThan(unreadAsked);
 });
 
+// The directory's headings and cards are rows of one list: a card belongs to the nearest heading above it.
+async function headingAbove(page: Page, card: Locator): Promise<string | null> {
+  const cardBox = await card.boundingBox();
+  if (!cardBox) return null;
+  let nearest: { id: string | null; top: number } | null = null;
+  for (const heading of await page.locator('[data-testid^="emergency-section-"]').all()) {
+    const box = await heading.boundingBox();
+    if (box && box.y + box.height <= cardBox.y + 1 && (!nearest || box.y > nearest.top)) {
+      nearest = { id: await heading.getAttribute('data-testid'), top: box.y };
+    }
+  }
+  return nearest?.id ?? null;
+}
+
 test.describe('the emergency directory', () => {
   const CONTROL_ROOM = {
     _id: 'c1',
@@ -90,9 +105,10 @@ test.describe('the emergency directory', () => {
     await page.getByTestId('tile-emergency').click();
     await expect(page).toHaveURL(/\/shared\/emergency-contacts$/);
     await expect(page.getByText('Emergency SOS', { exact: true })).toBeVisible();
-    const controlRoom = page.getByTestId('emergency-section-control_room');
-    await expect(controlRoom.getByText('Control Room', { exact: true })).toBeVisible();
-    await expect(controlRoom.getByText('Round the clock', { exact: true })).toBeVisible();
+    await expect(page.getByTestId('emergency-section-control_room').getByText('Control Room', { exact: true })).toBeVisible();
+    const controlRoomCard = page.getByTestId('emergency-contact-c1');
+    await expect(controlRoomCard.getByText('Round the clock', { exact: true })).toBeVisible();
+    await expect.poll(() => headingAbove(page, controlRoomCard)).toBe('emergency-section-control_room');
     await expect(page.getByTestId('emergency-call-c1').getByText('042-111 222', { exact: true })).toBeVisible();
 
     await page.getByTestId('emergency-add').click();
@@ -110,7 +126,10 @@ test.describe('the emergency directory', () => {
     await expect(page).toHaveURL(/\/shared\/emergency-contacts$/);
     const police = page.getByTestId('emergency-section-police');
     await expect(police.getByText('Police', { exact: true })).toBeVisible();
-    await expect(police.getByText('City Police', { exact: true })).toBeVisible();
+    const policeCard = page.getByTestId('emergency-contact-added-1');
+    await expect(policeCard.getByText('City Police', { exact: true })).toBeVisible();
+    await expect.poll(() => headingAbove(page, policeCard)).toBe('emergency-section-police');
+    await expect.poll(() => headingAbove(page, controlRoomCard)).toBe('emergency-section-control_room');
 
     // Cancel keeps the contact and sends nothing; Delete removes it.
     await page.getByTestId('emergency-delete-added-1').click();

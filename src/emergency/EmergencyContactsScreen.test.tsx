@@ -1,5 +1,5 @@
 import { Linking } from 'react-native';
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { spyAlert, type AlertSpy } from '@/test/alert';
 import { api, http, HttpResponse, server } from '@/test/server';
 import { renderApp } from '@/test/render';
@@ -30,17 +30,23 @@ describe('the emergency directory', () => {
   });
   afterEach(() => jest.restoreAllMocks());
 
-  it('lists the sections in key order, with the lines each contact has', async () => {
+  it('lists the sections in key order, each contact under its heading, with the lines each contact has', async () => {
     await seedSession({ role: 'tenant' });
     server.use(http.get(api('/api/emergency-contacts'), () => HttpResponse.json(contacts)));
     openDirectory();
 
-    const sections = await screen.findAllByTestId(/^emergency-section-/);
-    expect(sections.map((section) => section.props.testID)).toEqual([
+    await screen.findAllByTestId(/^emergency-section-/);
+    // Headings and cards are rows of one list: a card belongs to the heading drawn last before it.
+    const rows = screen.getAllByTestId(/^emergency-(section|contact)-/).map((row) => row.props.testID);
+    expect(rows).toEqual([
       'emergency-section-ambulance',
+      'emergency-contact-c3',
       'emergency-section-control_room',
+      'emergency-contact-c/1',
       'emergency-section-fire',
+      'emergency-contact-c2',
     ]);
+    expect(within(screen.getByTestId('emergency-section-control_room')).getByText('Control Room')).toBeTruthy();
     expect(screen.getByText('Main Gate')).toBeTruthy();
     expect(screen.getByText('Station 4')).toBeTruthy();
   });

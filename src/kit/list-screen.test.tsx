@@ -115,4 +115,25 @@ describe('SectionListScreen', () => {
     expect(screen.getByRole('header', { name: 'Police' })).toBeTruthy();
     expect(screen.getByText('Station 5')).toBeTruthy();
   });
+
+  it("keeps the kinds an entry's rows are given apart from the headings", async () => {
+    renderApp(
+      {
+        index: () => (
+          <SectionListScreen
+            sections={[{ title: 'Hospitals', data: ['heading', 'City Hospital'] }]}
+            keyExtractor={(item) => item}
+            renderItem={(item) => <Text>{item}</Text>}
+            // A kind named like the headings' own.
+            rowType={(item) => item}
+          />
+        ),
+      },
+      '/',
+    );
+    await screen.findByText('City Hospital');
+    const list = screen.UNSAFE_getByType(FlashList).props;
+    const kinds = list.data.map((row: unknown, index: number) => list.getItemType(row, index));
+    expect(new Set(kinds).size).toBe(3);
+  });
 });

@@ -68,6 +68,8 @@ export interface SectionListScreenProps<T> extends ListChromeProps {
   keyExtractor: (item: T, index: number) => string;
   /** Draws a section's title; a kit `SectionHeading` by default. */
   renderSectionHeader?: (section: ListSection<T>) => ReactElement | null;
+  /** The kind of an entry's row, for entries whose cards come in heights of their own (as `ListScreen`'s). */
+  rowType?: (item: T, index: number, section: ListSection<T>) => string;
 }
 
 // What the list and the section list share: colours, refresh, the footer with the tab-bar gap, the
@@ -177,7 +179,7 @@ function sectionRows<T>(sections: readonly ListSection<T>[], keyExtractor: (item
 }
 
 export function SectionListScreen<T>(props: SectionListScreenProps<T>) {
-  const { sections, renderItem, keyExtractor, renderSectionHeader, testID } = props;
+  const { sections, renderItem, keyExtractor, renderSectionHeader, rowType, testID } = props;
   const chrome = useChrome(props);
   const allRows = useMemo(() => sectionRows(sections, keyExtractor), [sections, keyExtractor]);
   const { rows, onCommitLayoutEffect } = useFirstScreenfulFirst(allRows);
@@ -195,7 +197,8 @@ export function SectionListScreen<T>(props: SectionListScreenProps<T>) {
               : <SectionHeading title={row.section.title} style={styles.sectionHeading} />
         }
         keyExtractor={(row) => row.key}
-        getItemType={(row) => row.kind}
+        // An entry's own kind is kept apart from the headings' whatever it is named.
+        getItemType={(row) => (row.kind === 'item' && rowType ? `item:${rowType(row.item, row.index, row.section)}` : row.kind)}
         {...chrome.listProps}
       />
     </Frame>

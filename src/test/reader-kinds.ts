@@ -2,6 +2,7 @@
 // (texts, numbers, NaN, flags, objects, lists, null, or no field at all), and a check that each field the
 // reader gives back has the kind its type declares. The same seed gives the same records on every run, so
 // a failure names the record that caused it and comes back on the next run.
+import { isRecord } from '@/session/request';
 
 /** The kind a reader promises for one field; a nested list or record names the kinds of its own fields. */
 export type FieldKind =
@@ -106,9 +107,6 @@ export function randomRecords(kinds: FieldKinds, { seed = 1, count = 300 }: { se
   return Array.from({ length: count }, () => randomRecord(kinds, next, 0));
 }
 
-const isPlainRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
-
 function kindFault(value: unknown, kind: FieldKind, where: string): string[] {
   const wrong = [`${where}: ${JSON.stringify(value) ?? String(value)} is not ${JSON.stringify(kind)}`];
   const finite = typeof value === 'number' && Number.isFinite(value);
@@ -130,9 +128,9 @@ function kindFault(value: unknown, kind: FieldKind, where: string): string[] {
     case 'texts':
       return Array.isArray(value) && value.every((entry) => typeof entry === 'string') ? [] : wrong;
     case 'anyRecord':
-      return value === null || isPlainRecord(value) ? [] : wrong;
+      return value === null || isRecord(value) ? [] : wrong;
     case 'anyRecords':
-      return Array.isArray(value) && value.every(isPlainRecord) ? [] : wrong;
+      return Array.isArray(value) && value.every(isRecord) ? [] : wrong;
     default:
       if ('record' in kind) return value === null ? [] : recordFaults(value, kind.record, where);
       if (!Array.isArray(value)) return wrong;
@@ -142,7 +140,7 @@ function kindFault(value: unknown, kind: FieldKind, where: string): string[] {
 
 /** What is wrong with one read record: fields of the wrong kind, and fields its type does not name. */
 export function recordFaults(read: unknown, kinds: FieldKinds, where = 'record'): string[] {
-  if (!isPlainRecord(read)) return [`${where}: not a record`];
+  if (!isRecord(read)) return [`${where}: not a record`];
   return Object.entries(read).flatMap(([field, value]) =>
     Object.prototype.hasOwnProperty.call(kinds, field)
       ? kindFault(value, kinds[field], `${where}.${field}`)
@@ -167,7 +165,7 @@ export function readerFaults(
     } catch (error) {
       return [`record ${index}: threw ${String(error)}`];
     }
-    const added = isPlainRecord(result)
+    const added = isRecord(result)
       ? Object.keys(result)
           .filter((field) => !(field in raw))
           .map((field) => `record ${index}.${field}: filled in though the reply left it out`)

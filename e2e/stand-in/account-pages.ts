@@ -12,8 +12,8 @@ import { bodyOf, PORTAL_PREFIX, segmentOf, type FakeService, type Reply } from '
 
 /** What the reset page's link check and update answer for a link that is unknown, used or expired. */
 export const LINK_NOT_VALID = 'This reset link is no longer valid.';
-export const RESET_SENT_TO = "the demo server's console";
-export const PORTAL_PAGE_TEXT = 'The admin portal is not part of the demo: its pages are served by the estate\u2019s own portal server.';
+const RESET_SENT_TO = "the demo server's console";
+const PORTAL_PAGE_TEXT = 'The admin portal is not part of the demo: its pages are served by the estate\u2019s own portal server.';
 /** The estate's colours as the portal serves them: the app's own green. */
 export const DEMO_BRANDING = { primary_color: '#059669', accent_color: '#10B981', accent_light: '#ECFDF5' };
 

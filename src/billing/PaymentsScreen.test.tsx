@@ -126,3 +126,11 @@ test('an empty list says so; a refused reload keeps the list', async () => {
   await waitFor(() => expect(service.gets()).toBe(3));
   expect(screen.getByTestId('payment-card-p1')).toBeTruthy();
 });
+
+test('a pending slip sent without an id offers no verdict', async () => {
+  serve(() => HttpResponse.json([{ payment_method: 'jazzcash', status: 'pending', amount: 15000 }]));
+  await openPayments();
+  expect(await screen.findByTestId('payment-amount-')).toBeTruthy();
+  expect(screen.queryByText('Verify')).toBeNull();
+  expect(screen.queryByText('Reject')).toBeNull();
+});

@@ -85,7 +85,8 @@ export default function PaymentsScreen() {
                 <Ionicons name="image-outline" size={16} color={colors.brand} />
                 <Text style={[styles.proofText, { color: colors.brand }]}>View Payment Proof</Text>
               </Pressable>
-              {isPendingPayment(payment.status) ? (
+              {/* A slip sent without an id has no path to a verdict: it offers none. */}
+              {isPendingPayment(payment.status) && key !== '' ? (
                 <View style={styles.decisions}>
                   <Pressable
                     testID={`payment-reject-${key}`}

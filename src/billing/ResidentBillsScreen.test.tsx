@@ -167,3 +167,10 @@ test('a load without a reply is written to the console as a failed bills fetch',
   await waitFor(() => expect(warn).toHaveBeenCalledWith('Failed to fetch bills:', expect.anything()));
   warn.mockRestore();
 });
+
+test('a bill sent without an id draws its amount and offers no PDF, link or payment', async () => {
+  serveBills(() => HttpResponse.json([{ status: 'unpaid', amount: 15000 }]));
+  await openBills();
+  expect(await screen.findByTestId('resident-bill-amount-')).toBeTruthy();
+  for (const action of ['View PDF', 'WhatsApp', 'Pay Now']) expect(screen.queryByText(action)).toBeNull();
+});

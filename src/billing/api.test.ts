@@ -1,7 +1,7 @@
 import { server, http, HttpResponse, api } from '@/test/server';
 import { API_ROOT } from '@/settings';
 import { UNREADABLE_TEXT } from '@/session/request';
-import { ODD_VALUES, unsoundReads, type FieldKind } from '@/test/odd-records';
+import { ODD_VALUES, kindsOf, readerFaults, type FieldKind } from '@/test/reader-kinds';
 import {
   billPdfAddress,
   deleteBill,
@@ -22,33 +22,32 @@ import {
   verifyPayment,
 } from './api';
 
-const kinds = (kind: FieldKind, ...fields: string[]) => Object.fromEntries(fields.map((field) => [field, kind]));
 const FAMILIES: [string, (raw: Record<string, unknown>) => object, Record<string, FieldKind>][] = [
   [
     'a bill',
     readBill,
     {
-      ...kinds('text', 'id', 'bill_id', '_id', 'resident_id', 'resident_name', 'resident_unit', 'unit_number', 'resident_block', 'residency_type'),
-      ...kinds('text', 'resident_phone', 'resident_email', 'description', 'due_date', 'category', 'bill_type', 'status'),
+      ...kindsOf('text', 'id', 'bill_id', '_id', 'resident_id', 'resident_name', 'resident_unit', 'unit_number', 'resident_block', 'residency_type'),
+      ...kindsOf('text', 'resident_phone', 'resident_email', 'description', 'due_date', 'category', 'bill_type', 'status'),
       amount: 'numeric',
       recurring: 'flag',
     },
   ],
-  ['a bulk run', readBulkSendResult, kinds('numeric', 'sent', 'failed', 'skipped_no_email')],
+  ['a bulk run', readBulkSendResult, kindsOf('numeric', 'sent', 'failed', 'skipped_no_email')],
   ['a tower', readTowerEntry, { tower: 'text', resident_count: 'numeric' }],
   [
     'a payment',
     readPayment,
     {
-      ...kinds('text', '_id', 'bill_id', 'payment_method', 'payment_proof', 'paid_to_account_id', 'paid_to_label', 'sender_reference', 'payment_date', 'status'),
+      ...kindsOf('text', '_id', 'bill_id', 'payment_method', 'payment_proof', 'paid_to_account_id', 'paid_to_label', 'sender_reference', 'payment_date', 'status'),
       use_credit: 'flag',
       amount: 'numeric',
     },
   ],
-  ['a wallet', readWalletEntry, kinds('text', 'id', 'provider', 'label', 'account_title', 'account_number', 'till_id', 'logo_url', 'instructions')],
-  ['a bank', readBankEntry, kinds('text', 'id', 'label', 'account_title', 'account_number', 'iban', 'branch_name', 'raast_id')],
-  ['the online channel', readOnlinePaymentOption, { enabled: 'flag', ...kinds('text', 'label', 'mode', 'instructions', 'consumer_no'), steps: 'texts' }],
-  ['the places to pay', readManualPaymentMethods, { wallets: 'records', banks: 'records', online: 'record' }],
+  ['a wallet', readWalletEntry, kindsOf('text', 'id', 'provider', 'label', 'account_title', 'account_number', 'till_id', 'logo_url', 'instructions')],
+  ['a bank', readBankEntry, kindsOf('text', 'id', 'label', 'account_title', 'account_number', 'iban', 'branch_name', 'raast_id')],
+  ['the online channel', readOnlinePaymentOption, { enabled: 'flag', ...kindsOf('text', 'label', 'mode', 'instructions', 'consumer_no'), steps: 'texts' }],
+  ['the places to pay', readManualPaymentMethods, { wallets: 'anyRecords', banks: 'anyRecords', online: 'anyRecord' }],
 ];
 
 describe('the bill and payment readers', () => {
@@ -79,7 +78,7 @@ describe('the bill and payment readers', () => {
   });
 
   test.each(FAMILIES)('every field of %s comes out of its kind, over random records', (_, read, fieldKinds) => {
-    expect(unsoundReads(read, fieldKinds, { seed: 107 })).toEqual([]);
+    expect(readerFaults(read, fieldKinds, { seed: 107 })).toEqual([]);
   });
 });
 

@@ -51,7 +51,7 @@ export function bulkResultText(result: BulkSendResult): string {
   return `${count(result.sent)} sent, ${count(result.failed)} failed, ${count(result.skipped_no_email)} skipped (no email)`;
 }
 
-export const COUNTS_UNKNOWN_TEXT = 'The bills were sent. The counts could not be read from the reply.';
+const COUNTS_UNKNOWN_TEXT = 'The bills were sent. The counts could not be read from the reply.';
 
 export interface BulkSendReport {
   title: 'Bulk Send Complete' | 'Error';

@@ -117,17 +117,22 @@ export function ResidentBillCard({ bill, actions }: { bill: Bill; actions: Resid
       {bill.description ? <Text style={[styles.description, { color: colors.textMuted }]}>{bill.description}</Text> : null}
 
       <View style={[styles.actions, { borderTopColor: colors.border }]}>
-        <Action testID={`resident-bill-pdf-${key}`} glyph="document-text-outline" label="View PDF" onPress={() => actions.onPdf(key)}
-          fill={colors.surfaceAlt} ink={colors.text} />
-        <Action testID={`resident-bill-whatsapp-${key}`} glyph="logo-whatsapp" label="WhatsApp" onPress={() => actions.onWhatsApp(key)}
-          fill={colors.successSoft} ink={colors.success} />
+        {/* A bill sent without an id has no path to its PDF, its link or its payment: it offers none of them. */}
+        {key ? (
+          <>
+            <Action testID={`resident-bill-pdf-${key}`} glyph="document-text-outline" label="View PDF" onPress={() => actions.onPdf(key)}
+              fill={colors.surfaceAlt} ink={colors.text} />
+            <Action testID={`resident-bill-whatsapp-${key}`} glyph="logo-whatsapp" label="WhatsApp" onPress={() => actions.onWhatsApp(key)}
+              fill={colors.successSoft} ink={colors.success} />
+          </>
+        ) : null}
         {look.action === 'review' ? (
           <View testID={`resident-bill-review-${key}`} style={[styles.action, { backgroundColor: colors.brandSoft }]}>
             <Ionicons name="hourglass-outline" size={15} color={colors.brand} />
             <Text style={[styles.actionText, { color: colors.brand }]}>In Review</Text>
           </View>
         ) : null}
-        {look.action === 'pay' ? (
+        {look.action === 'pay' && key ? (
           <Action testID={`resident-bill-pay-${key}`} glyph="card-outline" label="Pay Now" onPress={() => actions.onPay(key)}
             fill={colors.brand} ink="#FFFFFF" wide />
         ) : null}

@@ -88,8 +88,9 @@ export default function DeliveryManagementScreen() {
 
   /** Sends one change of an order unless one of it is unanswered; true when the service took it. */
   const send = async (order: DeliveryRequest, change: DeliveryStatusChange, fallback: string, failedTitle: string): Promise<boolean> => {
-    if (!token) return false;
     const id = orderKey(order);
+    // An order sent without an id has no path to change it by.
+    if (!token || id === '') return false;
     // One change per order: another card's reply never frees this one, and a second tap sends nothing.
     const release = busy.claim(id);
     if (!release) return false;

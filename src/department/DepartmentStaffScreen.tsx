@@ -99,12 +99,13 @@ export default function DepartmentStaffScreen() {
   });
 
   const openStaffDossier = async (member: DepartmentStaffMember) => {
-    if (!token) return;
+    const id = textOf(member.id);
+    if (!token || !id) return;
     const openedUnder = selectedId;
     const latest = dossierRequest.begin();
     const isLatest = () => latest() && selectedRef.current === openedUnder;
     try {
-      const full = await getStaffDossier(token, textOf(member.id));
+      const full = await getStaffDossier(token, id);
       if (isLatest()) setDossier({ ...member, ...full });
     } catch (error) {
       if (!isLatest()) return;
@@ -127,9 +128,10 @@ export default function DepartmentStaffScreen() {
         text: 'Remove',
         style: 'destructive',
         onPress: async () => {
-          if (!token) return;
+          const id = textOf(member.id);
+          if (!token || !id) return;
           try {
-            await removeDepartmentStaff(token, textOf(member.id));
+            await removeDepartmentStaff(token, id);
           } catch (error) {
             const failure = failureKind(error);
             Alert.alert(
@@ -287,9 +289,12 @@ function TechnicianCard({ member, colors, onRemove, onDossier }: TechnicianCardP
             </Text>
           </View>
         </View>
-        <Pressable accessibilityRole="button" accessibilityLabel="Remove technician" testID={`technician-${id}-remove`} onPress={onRemove} hitSlop={8}>
-          <Ionicons name="trash-outline" size={20} color={REMOVE_RED} />
-        </Pressable>
+        {/* A technician sent without an id has no path to be removed by. */}
+        {id ? (
+          <Pressable accessibilityRole="button" accessibilityLabel="Remove technician" testID={`technician-${id}-remove`} onPress={onRemove} hitSlop={8}>
+            <Ionicons name="trash-outline" size={20} color={REMOVE_RED} />
+          </Pressable>
+        ) : null}
       </View>
       <View style={styles.row}>
         <View style={[styles.badge, { backgroundColor: cnic ? '#DCFCE7' : colors.surfaceAlt }]}>

@@ -1,6 +1,6 @@
 import { failureKind } from '@/session/request';
 import { api, http, HttpResponse, server } from '@/test/server';
-import { ODD_VALUES, unsoundReads, type FieldKind } from '@/test/odd-records';
+import { ODD_VALUES, kindsOf, readerFaults, type FieldKind } from '@/test/reader-kinds';
 import {
   createExpense,
   deleteExpense,
@@ -15,13 +15,12 @@ import {
   type ExpenseCreateRequest,
 } from './api';
 
-const numerics = (...fields: string[]) => Object.fromEntries(fields.map((field) => [field, 'numeric' as FieldKind]));
-const texts = (...fields: string[]) => Object.fromEntries(fields.map((field) => [field, 'text' as FieldKind]));
 const FAMILIES: [string, (raw: Record<string, unknown>) => object, Record<string, FieldKind>][] = [
   [
     'the totals',
     readFinanceTotals,
-    numerics(
+    kindsOf(
+      'numeric',
       'net_cash_flow',
       'total_collections',
       'capital_inflows',
@@ -34,15 +33,15 @@ const FAMILIES: [string, (raw: Record<string, unknown>) => object, Record<string
       'overdue_sales',
     ),
   ],
-  ['a month', readFinanceMonth, { month: 'text', ...numerics('inflows', 'outflows') }],
-  ['a transaction', readFinanceTransaction, { ...texts('id', 'type', 'title', 'date', 'direction'), amount: 'numeric' }],
-  ['the insights', readFinanceInsights, { totals: 'record', monthly: 'records', recent_transactions: 'records' }],
-  ['an account head', readAccountHead, { ...texts('_id', 'id', 'name', 'description', 'icon', 'color'), ...numerics('expense_count', 'total_expenses', 'total_amount') }],
+  ['a month', readFinanceMonth, { month: 'text', ...kindsOf('numeric', 'inflows', 'outflows') }],
+  ['a transaction', readFinanceTransaction, { ...kindsOf('text', 'id', 'type', 'title', 'date', 'direction'), amount: 'numeric' }],
+  ['the insights', readFinanceInsights, { totals: 'anyRecord', monthly: 'anyRecords', recent_transactions: 'anyRecords' }],
+  ['an account head', readAccountHead, { ...kindsOf('text', '_id', 'id', 'name', 'description', 'icon', 'color'), ...kindsOf('numeric', 'expense_count', 'total_expenses', 'total_amount') }],
   [
     'an expense',
     readExpense,
     {
-      ...texts('_id', 'account_head_id', 'account_head_name', 'description', 'vendor_name', 'expense_date', 'receipt_image', 'distribution_type', 'tower'),
+      ...kindsOf('text', '_id', 'account_head_id', 'account_head_name', 'description', 'vendor_name', 'expense_date', 'receipt_image', 'distribution_type', 'tower'),
       amount: 'numeric',
       resident_ids: 'texts',
     },
@@ -65,7 +64,7 @@ describe('the finance readers', () => {
   });
 
   test.each(FAMILIES)('every field of %s comes out of its kind, over random records', (_, read, kinds) => {
-    expect(unsoundReads(read, kinds, { seed: 83 })).toEqual([]);
+    expect(readerFaults(read, kinds, { seed: 83 })).toEqual([]);
   });
 });
 

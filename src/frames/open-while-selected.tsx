@@ -5,7 +5,7 @@ import { Fragment, type ReactNode } from 'react';
 import { useNavigationState, useRoute } from 'expo-router/react-navigation';
 
 /** One text per set of route params: a change of it starts the screen again. */
-export function openingKey(params: object | undefined): string {
+function openingKey(params: object | undefined): string {
   return JSON.stringify(params ?? {});
 }
 

@@ -1,4 +1,4 @@
-import { ODD_VALUES, randomRecords } from '@/test/odd-records';
+import { ODD_VALUES, kindsOf, randomRecords } from '@/test/reader-kinds';
 import {
   DASHBOARD_FIGURES,
   idOf,
@@ -97,17 +97,17 @@ describe('the gym record readers', () => {
     ['a desk booking', BOOKING_NAMES, (raw: Record<string, unknown>) => readGymBooking(raw, 'desk')],
     ['a resident booking', BOOKING_NAMES, (raw: Record<string, unknown>) => readGymBooking(raw, 'resident')],
   ])('every value of %s is a text, over random records', (_, names, read) => {
-    const unsound = randomRecords(names, 300, 6107).filter((raw) => !allTexts(read(raw)));
+    const unsound = randomRecords(kindsOf('kept', ...names), { count: 300, seed: 6107 }).filter((raw) => !allTexts(read(raw)));
     expect(unsound).toEqual([]);
   });
 
   test('every desk figure and slot count is a finite number, over random records', () => {
-    const figures = randomRecords(FIGURE_NAMES, 300, 6110).flatMap((raw) => [
+    const figures = randomRecords(kindsOf('kept', ...FIGURE_NAMES), { count: 300, seed: 6110 }).flatMap((raw) => [
       ...Object.values(readGymDashboard(raw)),
       ...Object.values(readGymDashboard({ summary: { counts: raw } })),
     ]);
     expect(figures.filter((figure) => !Number.isFinite(figure))).toEqual([]);
-    const slots = randomRecords(['slot_start', 'start', 'time', 'remaining', 'available_spots', 'spots_left', 'available', 'is_available'], 300, 6109).map(readGymSlot);
+    const slots = randomRecords(kindsOf('kept', 'slot_start', 'start', 'time', 'remaining', 'available_spots', 'spots_left', 'available', 'is_available'), { count: 300, seed: 6109 }).map(readGymSlot);
     expect(slots.filter((slot) => typeof slot.start !== 'string' || !Number.isFinite(slot.placesLeft) || typeof slot.available !== 'boolean')).toEqual([]);
   });
 });

@@ -1,7 +1,7 @@
 import { ReplyShapeError } from '@/session/request';
 import { api, http, HttpResponse, server } from '@/test/server';
 import { deletePropertyApi, listPublicProperties, updateProperty, verifyReferralCode } from './api';
-import { ODD_VALUES, unsoundReads, type FieldKind } from '@/test/odd-records';
+import { ODD_VALUES, readerFaults, type FieldKind } from '@/test/reader-kinds';
 import { readListing } from './listing';
 import { EDIT_START, editedListingBody, readReferralCheck } from './listing-form';
 import { readInventoryUnit, readInventoryUnitsPage } from './units';
@@ -48,7 +48,7 @@ const UNIT_KINDS: Record<string, FieldKind> = {
   overdue: 'flag',
   assigned_manager_name: 'text',
 };
-const PAGE_KINDS: Record<string, FieldKind> = { items: 'records', count: 'number', by_availability: 'record', labels: 'record' };
+const PAGE_KINDS: Record<string, FieldKind> = { items: 'anyRecords', count: 'number', by_availability: 'anyRecord', labels: 'anyRecord' };
 
 describe('the public listing feed', () => {
   test.each([
@@ -158,6 +158,6 @@ describe('the readers', () => {
     ['a units page', readInventoryUnitsPage, PAGE_KINDS],
     ['a referral check', readReferralCheck, { valid: 'flag', referrer_name: 'text' } as const],
   ])('every field of %s comes out of its kind, over random records', (_, read, kinds) => {
-    expect(unsoundReads(read, kinds, { seed: 37 })).toEqual([]);
+    expect(readerFaults(read, kinds, { seed: 37 })).toEqual([]);
   });
 });

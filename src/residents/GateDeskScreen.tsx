@@ -47,19 +47,20 @@ export default function GateDeskScreen() {
 
   const updateStatus = useCallback(
     async (pass: VisitorPass, status: GateStatus) => {
-      if (!token) return;
+      if (!token || pass.id == null) return;
+      const id = pass.id;
       // The service stays the judge; the desk just never sends a check-in for a code whose time is up.
       if (status === 'used' && shownStatus(pass, Date.now()) !== 'active') {
         Alert.alert('Pass expired', `${pass.code ?? ''} is no longer valid.`);
         return;
       }
       // One change per pass: a check-in and a block of one code never race, whatever runs on other cards.
-      const release = busy.claim(String(pass.id));
+      const release = busy.claim(String(id));
       if (!release) return;
       try {
-        const updated = await setVisitorPassStatus(token, pass.id, status);
+        const updated = await setVisitorPassStatus(token, id, status);
         // Against the list as it is now: a reload may have replaced it while the update ran.
-        setPasses((list) => withUpdatedPass(list, pass.id, updated));
+        setPasses((list) => withUpdatedPass(list, id, updated));
       } catch (error) {
         Alert.alert('Pass not updated', passFailureText(error, 'Pass could not be updated'));
       } finally {

@@ -13,7 +13,7 @@ import { useAuth } from '@/session/auth';
 import { bodyDetail, failureKind } from '@/session/request';
 import { useTheme } from '@/theme/theme';
 import { RADIUS, SPACE, TYPE } from '@/theme/tokens';
-import { decideResident, listPendingResidents, type Resident, type ResidentDecision } from './api';
+import { decideResident, listPendingResidents, type Resident, type ResidentDecision, type ResidentId } from './api';
 import { ApplicantCard } from './applicant-card';
 
 const DECIDED: Record<ResidentDecision, string> = { approve: 'approved', reject: 'rejected' };
@@ -37,7 +37,7 @@ export default function PendingApprovalsScreen() {
   const inFlight = useRef(new Set<string>());
 
   const handleAction = useCallback(
-    async (id: Resident['id'], decision: ResidentDecision) => {
+    async (id: ResidentId, decision: ResidentDecision) => {
       const key = String(id);
       if (!token || inFlight.current.has(key)) return;
       inFlight.current.add(key);
@@ -55,6 +55,10 @@ export default function PendingApprovalsScreen() {
     },
     [token, reload],
   );
+
+  // An applicant the service sent without an id has no path to decide on: its card offers no decision.
+  const decisionFor = (id: Resident['id']) =>
+    id == null ? undefined : (decision: ResidentDecision) => void handleAction(id, decision);
 
   return (
     <>
@@ -81,7 +85,7 @@ export default function PendingApprovalsScreen() {
           <ApplicantCard
             applicant={applicant}
             busy={busyId !== null && String(busyId) === String(applicant.id)}
-            onDecide={(decision) => void handleAction(applicant.id, decision)}
+            onDecide={decisionFor(applicant.id)}
             onViewImage={setViewed}
           />
         )}

@@ -76,7 +76,7 @@ export default function ResidentsScreen() {
       setShown(null);
       const opening = ++openings.current;
       setEditor({ resident, form: toEditForm(resident), opening, known: NOTHING_KNOWN });
-      if (!token) return;
+      if (!token || resident.id == null) return;
       try {
         const documents = await getResidentDocuments(token, resident.id);
         setEditor((current) =>
@@ -97,8 +97,11 @@ export default function ResidentsScreen() {
   );
 
   const { busy: saving, submit } = useSubmit(async (withToken: string, { resident, form, opening, known }: Editor) => {
+    // The sheet offers no edit for a resident sent without an id; this one never reaches the service.
+    if (resident.id == null) return;
+    const id = resident.id;
     try {
-      const reply = await updateResident(withToken, resident.id, editBody(form, known));
+      const reply = await updateResident(withToken, id, editBody(form, known));
       const saved = savedRecord(resident, form, reply, known);
       setResidents((list) => list.map((entry) => (sameId(entry.id, resident.id) ? saved : entry)));
       // A save that ends after the editor closed (or moved on) leaves the editor as it is now.

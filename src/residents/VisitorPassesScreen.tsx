@@ -78,9 +78,10 @@ export default function VisitorPassesScreen() {
           text: 'Revoke',
           style: 'destructive',
           onPress: async () => {
-            if (!token) return;
+            if (!token || pass.id == null) return;
+            const id = pass.id;
             try {
-              await revokeVisitorPass(token, pass.id);
+              await revokeVisitorPass(token, id);
             } catch {
               Alert.alert('Could not revoke pass', 'Please refresh and try again.');
               return;

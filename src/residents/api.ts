@@ -111,7 +111,9 @@ export type ResidentUpdate = Record<string, string | boolean | null>;
 export type ResidentDecision = 'approve' | 'reject';
 
 export const RESIDENTS_PATH = '/api/residents';
-const residentPath = (id: Resident['id']) => `${RESIDENTS_PATH}/${encodeURIComponent(String(id))}`;
+/** A resident's identifier as a path carries it: never absent. */
+export type ResidentId = NonNullable<Resident['id']>;
+const residentPath = (id: ResidentId) => `${RESIDENTS_PATH}/${encodeURIComponent(String(id))}`;
 
 /** Every resident in the service's order; a reply that is not a list fails. */
 export function listResidents(token: string): Promise<Resident[]> {
@@ -127,7 +129,7 @@ export function listPendingResidents(token: string): Promise<Resident[]> {
  * Approves or rejects a registration: a PUT without a body that still says it is JSON, as the service
  * expects. Only the status counts; a refusal's body is on the `ServiceError`.
  */
-export function decideResident(token: string, id: Resident['id'], decision: ResidentDecision): Promise<void> {
+export function decideResident(token: string, id: ResidentId, decision: ResidentDecision): Promise<void> {
   return request<void>(`${residentPath(id)}/${decision}`, {
     token,
     method: 'PUT',
@@ -137,7 +139,7 @@ export function decideResident(token: string, id: Resident['id'], decision: Resi
 }
 
 /** The resident's photo and identity documents; a reply that is not an object fails. */
-export function getResidentDocuments(token: string, id: Resident['id']): Promise<ResidentDocuments> {
+export function getResidentDocuments(token: string, id: ResidentId): Promise<ResidentDocuments> {
   return requestRecord(`${residentPath(id)}/documents`, readResidentDocuments, { token });
 }
 
@@ -145,14 +147,16 @@ export function getResidentDocuments(token: string, id: Resident['id']): Promise
  * Saves the edited fields. The reply's fields overlay the saved record; the service may answer with an
  * empty body or one that is not JSON, which counts as no fields.
  */
-export async function updateResident(token: string, id: Resident['id'], update: ResidentUpdate): Promise<Partial<Resident>> {
+export async function updateResident(token: string, id: ResidentId, update: ResidentUpdate): Promise<Partial<Resident>> {
   const reply = await send(residentPath(id), { token, method: 'PATCH', body: update });
   if (!reply.ok) throw await refusalOf(reply);
   return readResident(await replyFields(reply));
 }
 
 const PASSES = '/api/visitor-passes';
-const passPath = (id: VisitorPass['id'], action: 'revoke' | 'status') =>
+/** A pass's identifier as a path carries it: never absent. */
+export type PassId = NonNullable<VisitorPass['id']>;
+const passPath = (id: PassId, action: 'revoke' | 'status') =>
   `${PASSES}/${encodeURIComponent(String(id))}/${action}`;
 
 export const CREATE_PASS_FALLBACK = 'Could not create visitor pass';
@@ -192,11 +196,11 @@ export async function createVisitorPass(token: string, pass: NewVisitorPass): Pr
 }
 
 /** Revokes a pass: a PUT with neither body nor "Content-Type"; only the status counts. */
-export function revokeVisitorPass(token: string, id: VisitorPass['id']): Promise<void> {
+export function revokeVisitorPass(token: string, id: PassId): Promise<void> {
   return request<void>(passPath(id, 'revoke'), { token, method: 'PUT', expect: 'none' });
 }
 
 /** Sets a pass's status at the gate; the reply is the whole updated pass. */
-export function setVisitorPassStatus(token: string, id: VisitorPass['id'], status: GateStatus): Promise<VisitorPass> {
+export function setVisitorPassStatus(token: string, id: PassId, status: GateStatus): Promise<VisitorPass> {
   return requestRecord(passPath(id, 'status'), readVisitorPass, { token, method: 'PUT', body: { status } });
 }

@@ -46,7 +46,8 @@ interface ApplicantCardProps {
   applicant: Resident;
   /** This applicant's decision is being sent: both buttons are off. */
   busy: boolean;
-  onDecide: (decision: ResidentDecision) => void;
+  /** Left out for an applicant the service sent without an id: the card then offers no decision. */
+  onDecide?: (decision: ResidentDecision) => void;
   onViewImage: (uri: string) => void;
 }
 
@@ -105,37 +106,39 @@ export function ApplicantCard({ applicant, busy, onDecide, onViewImage }: Applic
         ) : null;
       })}
 
-      <View style={styles.actions}>
-        <Pressable
-          testID={`applicant-reject-${key}`}
-          accessibilityRole="button"
-          aria-disabled={busy}
-          disabled={busy}
-          onPress={() => onDecide('reject')}
-          style={[styles.action, { backgroundColor: colors.dangerSoft, borderColor: colors.dangerBorder }]}
-        >
-          <Ionicons name="close-circle-outline" size={18} color={colors.danger} />
-          <Text style={[styles.actionText, { color: colors.danger }]}>Reject</Text>
-        </Pressable>
-        <Pressable
-          testID={`applicant-approve-${key}`}
-          accessibilityRole="button"
-          aria-disabled={busy}
-          aria-busy={busy}
-          disabled={busy}
-          onPress={() => onDecide('approve')}
-          style={[styles.action, { backgroundColor: colors.success, borderColor: colors.success }]}
-        >
-          {busy ? (
-            <ActivityIndicator testID={`applicant-busy-${key}`} size="small" color="#FFFFFF" />
-          ) : (
-            <>
-              <Ionicons name="checkmark-circle" size={18} color="#FFFFFF" />
-              <Text style={[styles.actionText, { color: '#FFFFFF' }]}>Approve</Text>
-            </>
-          )}
-        </Pressable>
-      </View>
+      {onDecide ? (
+        <View style={styles.actions}>
+          <Pressable
+            testID={`applicant-reject-${key}`}
+            accessibilityRole="button"
+            aria-disabled={busy}
+            disabled={busy}
+            onPress={() => onDecide('reject')}
+            style={[styles.action, { backgroundColor: colors.dangerSoft, borderColor: colors.dangerBorder }]}
+          >
+            <Ionicons name="close-circle-outline" size={18} color={colors.danger} />
+            <Text style={[styles.actionText, { color: colors.danger }]}>Reject</Text>
+          </Pressable>
+          <Pressable
+            testID={`applicant-approve-${key}`}
+            accessibilityRole="button"
+            aria-disabled={busy}
+            aria-busy={busy}
+            disabled={busy}
+            onPress={() => onDecide('approve')}
+            style={[styles.action, { backgroundColor: colors.success, borderColor: colors.success }]}
+          >
+            {busy ? (
+              <ActivityIndicator testID={`applicant-busy-${key}`} size="small" color="#FFFFFF" />
+            ) : (
+              <>
+                <Ionicons name="checkmark-circle" size={18} color="#FFFFFF" />
+                <Text style={[styles.actionText, { color: '#FFFFFF' }]}>Approve</Text>
+              </>
+            )}
+          </Pressable>
+        </View>
+      ) : null}
     </Card>
   );
 }

@@ -22,9 +22,11 @@ interface GatePassCardProps {
 
 export function GatePassCard({ pass, busy, onCheckIn, onBlock, now }: GatePassCardProps) {
   const { colors } = useTheme();
-  // A pass whose time is up draws as expired and offers neither check-in nor block.
+  // A pass whose time is up draws as expired and offers neither check-in nor block; so does one the service
+  // sent without an id, as there is no pass to name in the change.
   const status = shownStatus(pass, now);
   const isActive = status === 'active';
+  const canChange = isActive && pass.id != null;
   const tone = statusColor(status, colors);
   const key = String(pass.id);
   return (
@@ -51,7 +53,7 @@ export function GatePassCard({ pass, busy, onCheckIn, onBlock, now }: GatePassCa
         <Detail icon="time-outline" text={validityText(pass.valid_until)} verbatim={!!pass.valid_until} />
         <Detail icon="person-outline" text={pass.assigned_staff_name || 'Security queue'} />
       </View>
-      {isActive ? (
+      {canChange ? (
         <View style={styles.actions}>
           <Pressable
             testID={`gate-check-in-${key}`}

@@ -71,3 +71,32 @@ test('the approvals queue draws the odd applicant beside the good one', async ()
   expect(screen.getByTestId('applicant-7')).toBeTruthy();
   expect(within(screen.getByTestId('applicant-r-good')).getByText('Hina Malik')).toBeTruthy();
 });
+
+// A record the service sent without an id has no path to change it by: each desk draws it and offers no change.
+test.each([
+  ['the gate desk offers no check-in nor block', { 'staff/visitor-passes': GateDeskScreen }, '/staff/visitor-passes', '/api/visitor-passes',
+    { id: 5, role: 'guard', full_name: 'Bilal Ahmed', permissions: ['visitors'] }, 'Sana Malik', ['Confirm check-in']],
+  ['the resident\'s passes offer no revoke', { 'resident/visitor-passes': VisitorPassesScreen }, '/resident/visitor-passes', '/api/visitor-passes',
+    { id: 1, role: 'tenant', full_name: 'Rasheed Khan', unit_number: 'B-2' }, 'Sana Malik', ['Revoke']],
+  ['the approvals queue offers no decision', { 'management/pending-approvals': PendingApprovalsScreen }, '/management/pending-approvals', '/api/residents/pending',
+    { id: 2, role: 'management', full_name: 'Mona Ali' }, 'Hina Malik', ['Approve', 'Reject']],
+])('without an id, %s', async (_, routes, route, path, user, shown, actions) => {
+  const { id: _id, ...record } = path === '/api/visitor-passes' ? GOOD_PASS : { ...GOOD_RESIDENT, id: undefined };
+  serve(path, [record]);
+  await seedSession(user);
+  renderApp(routes, route);
+
+  expect(await screen.findByText(shown)).toBeTruthy();
+  for (const action of actions) expect(screen.queryByText(action)).toBeNull();
+});
+
+test('the directory offers no edit of a resident sent without an id', async () => {
+  const { id: _id, ...record } = GOOD_RESIDENT;
+  serve('/api/residents', [record]);
+  await seedSession({ id: 2, role: 'management', full_name: 'Mona Ali' });
+  renderApp({ 'management/residents': ResidentsScreen }, '/management/residents');
+
+  fireEvent.press(await screen.findByText('Hina Malik'));
+  expect(await screen.findByTestId('resident-sheet')).toBeTruthy();
+  expect(screen.queryByText('Edit Resident')).toBeNull();
+});

@@ -46,15 +46,18 @@ export function PassCard({ item, onShare, onRevoke }: PassCardProps) {
           <Ionicons name="share-social-outline" size={16} color="#FFFFFF" />
           <Text style={[styles.actionText, { color: '#FFFFFF' }]}>Share Pass</Text>
         </Pressable>
-        <Pressable
-          testID={`pass-revoke-${key}`}
-          accessibilityRole="button"
-          onPress={() => onRevoke(item)}
-          style={[styles.action, { backgroundColor: colors.dangerSoft, borderColor: colors.dangerBorder, borderWidth: 1 }]}
-        >
-          <Ionicons name="close-circle-outline" size={16} color={colors.danger} />
-          <Text style={[styles.actionText, { color: colors.danger }]}>Revoke</Text>
-        </Pressable>
+        {/* A pass the service sent without an id cannot be named in a revoke. */}
+        {item.id != null ? (
+          <Pressable
+            testID={`pass-revoke-${key}`}
+            accessibilityRole="button"
+            onPress={() => onRevoke(item)}
+            style={[styles.action, { backgroundColor: colors.dangerSoft, borderColor: colors.dangerBorder, borderWidth: 1 }]}
+          >
+            <Ionicons name="close-circle-outline" size={16} color={colors.danger} />
+            <Text style={[styles.actionText, { color: colors.danger }]}>Revoke</Text>
+          </Pressable>
+        ) : null}
       </View>
     </Card>
   );

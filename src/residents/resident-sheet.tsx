@@ -65,15 +65,18 @@ export function ResidentSheet({ resident, onClose, onEdit, onCall }: ResidentShe
               <Text style={[styles.buttonText, { color: '#FFFFFF' }]}>{callLabel(resident.full_name)}</Text>
             </Pressable>
           ) : null}
-          <Pressable
-            testID="resident-sheet-edit"
-            accessibilityRole="button"
-            onPress={() => onEdit(resident)}
-            style={[styles.button, { backgroundColor: colors.brandSoft }]}
-          >
-            <Ionicons name="create-outline" size={18} color={colors.brand} />
-            <Text style={[styles.buttonText, { color: colors.brand }]}>Edit Resident</Text>
-          </Pressable>
+          {/* A resident the service sent without an id cannot be named in a save. */}
+          {resident.id != null ? (
+            <Pressable
+              testID="resident-sheet-edit"
+              accessibilityRole="button"
+              onPress={() => onEdit(resident)}
+              style={[styles.button, { backgroundColor: colors.brandSoft }]}
+            >
+              <Ionicons name="create-outline" size={18} color={colors.brand} />
+              <Text style={[styles.buttonText, { color: colors.brand }]}>Edit Resident</Text>
+            </Pressable>
+          ) : null}
         </View>
       }
     >

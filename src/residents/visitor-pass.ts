@@ -54,7 +54,7 @@ export interface NewVisitorPass {
 export type GateStatus = 'used' | 'revoked';
 
 /** Shown for an active pass whose end of validity has passed, on the gate and on the resident's list alike. */
-export const EXPIRED_STATUS = 'expired';
+const EXPIRED_STATUS = 'expired';
 
 /**
  * The status a screen shows and acts on: the service's, except that an active pass past its `valid_until`

@@ -1,15 +1,14 @@
 import { api, http, HttpResponse, server } from '@/test/server';
-import { ODD_VALUES, unsoundReads, type FieldKind } from '@/test/odd-records';
+import { ODD_VALUES, kindsOf, readerFaults, type FieldKind } from '@/test/reader-kinds';
 import { getSalesInsights, readBooking, readLead, readSalesInsights, readSalesStats } from './api';
 
-const STAT_KINDS = Object.fromEntries(
-  ['collection_rate', 'booked_value', 'collected_value', 'receivable_value', 'overdue_value', 'overdue_count', 'total_leads', 'available_units', 'conversion_rate', 'active_bookings', 'completed_bookings'].map(
-    (field) => [field, 'numeric' as FieldKind],
-  ),
+const STAT_KINDS = kindsOf(
+  'numeric',
+  'collection_rate', 'booked_value', 'collected_value', 'receivable_value', 'overdue_value', 'overdue_count', 'total_leads', 'available_units', 'conversion_rate', 'active_bookings', 'completed_bookings',
 );
 const LEAD_KINDS: Record<string, FieldKind> = { id: 'text', name: 'text', stage: 'text', interested_in: 'text', source: 'text', assigned_to: 'text', phone: 'text' };
 const BOOKING_KINDS: Record<string, FieldKind> = { id: 'text', serial: 'text', client_name: 'text', property_title: 'text', status: 'text', collected: 'numeric', net_price: 'numeric' };
-const INSIGHT_KINDS: Record<string, FieldKind> = { stats: 'record', recent_leads: 'records', recent_bookings: 'records', lead_stages: 'record' };
+const INSIGHT_KINDS: Record<string, FieldKind> = { stats: 'anyRecord', recent_leads: 'anyRecords', recent_bookings: 'anyRecords', lead_stages: 'anyRecord' };
 
 describe('the sales readers', () => {
   test.each(ODD_VALUES)('a lead and a booking with %s in their fields', (_, odd, reads) => {
@@ -40,6 +39,6 @@ describe('the sales readers', () => {
     ['a booking', readBooking, BOOKING_KINDS],
     ['the insights', readSalesInsights, INSIGHT_KINDS],
   ])('every field of %s comes out of its kind, over random records', (_, read, kinds) => {
-    expect(unsoundReads(read, kinds, { seed: 61 })).toEqual([]);
+    expect(readerFaults(read, kinds, { seed: 61 })).toEqual([]);
   });
 });

@@ -20,7 +20,7 @@ import { readInventoryUnit } from '@/property/units';
 import { readResident, readResidentDocuments } from '@/residents/api';
 import { readVisitorPass } from '@/residents/visitor-pass';
 import { readBooking, readLead, readSalesInsights } from '@/sales/api';
-import { seededRandom } from '@/test/odd-records';
+import { randomOddValue, seededRandom } from '@/test/reader-kinds';
 import {
   readAssignableStaff,
   readDepartmentWithStaff,
@@ -107,8 +107,6 @@ const READERS: readonly ReaderCase[] = [
   { family: 'sale bookings', fixtures: SALES_INSIGHTS.recent_bookings ?? [], read: reader(readBooking) },
 ];
 
-const ODD_VALUES: readonly unknown[] = [42, 0, -3.5, NaN, Infinity, '', '17', 'text', true, false, null, {}, { text: 'x' }, [], ['x', 2], [{ id: 1 }]];
-
 /** A fixture record with some fields (nested ones too) swapped for odd values, some dropped, one added. */
 function variant(fixture: unknown, next: () => number, depth = 0): unknown {
   if (Array.isArray(fixture)) return fixture.map((entry) => (isRecord(entry) ? variant(entry, next, depth + 1) : entry));
@@ -117,7 +115,7 @@ function variant(fixture: unknown, next: () => number, depth = 0): unknown {
   for (const [field, value] of Object.entries(fixture)) {
     const roll = next();
     if (roll < 0.1) continue;
-    if (roll < 0.55) record[field] = ODD_VALUES[Math.floor(next() * ODD_VALUES.length)];
+    if (roll < 0.55) record[field] = randomOddValue(next);
     else record[field] = depth < 3 ? variant(value, next, depth + 1) : value;
   }
   if (next() < 0.2) record.unexpected_field = { nested: true };

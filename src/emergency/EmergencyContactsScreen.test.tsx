@@ -150,6 +150,17 @@ describe('the emergency directory', () => {
     expect(screen.getByText('Rescue')).toBeTruthy();
   });
 
+  it('offers no delete for a contact sent without a readable id', async () => {
+    await seedSession({ role: 'management' });
+    const nameless = { ...contacts[1], _id: { oid: 'x' }, name: 'Nameless Brigade' };
+    server.use(http.get(api('/api/emergency-contacts'), () => HttpResponse.json([contacts[0], nameless])));
+    openDirectory();
+
+    expect(await screen.findByText('Nameless Brigade')).toBeTruthy();
+    expect(screen.getByTestId('emergency-delete-c/1')).toBeTruthy();
+    expect(screen.queryAllByLabelText(/^Delete /)).toHaveLength(1);
+  });
+
   it('sends nothing when the deletion is cancelled', async () => {
     await seedSession({ role: 'management' });
     const deleted = jest.fn(() => new HttpResponse(null, { status: 204 }));

@@ -173,7 +173,8 @@ function ContactCard({ contact, color, colors, keeper, onCall, onDelete }: Conta
           <Ionicons name="call" size={15} color="#FFFFFF" />
           <Text style={styles.callText}>{textOf(contact.phone)}</Text>
         </Pressable>
-        {keeper ? (
+        {/* A contact without a readable id cannot be named in a delete, so it offers none. */}
+        {keeper && contact._id ? (
           <Pressable
             testID={`emergency-delete-${contact._id}`}
             accessibilityRole="button"

@@ -54,6 +54,18 @@ export interface Resident {
   has_documents?: boolean | null;
 }
 
+/** The citizenship and image fields a resident record and its documents reply share, read alike in both. */
+const DOCUMENT_FIELDS = {
+  is_pakistani: flag,
+  profile_image: text,
+  id_card_front: text,
+  cnic_front_image: text,
+  id_card_image: text,
+  id_card_back: text,
+  cnic_back_image: text,
+  passport_image: text,
+};
+
 export const readResident = recordReader<Resident>({
   id: ident,
   username: text,
@@ -67,17 +79,10 @@ export const readResident = recordReader<Resident>({
   residency_type: text,
   resident_category: text,
   approval_status: text,
-  is_pakistani: flag,
   id_card_number: text,
-  profile_image: text,
   avatar_url: text,
-  id_card_front: text,
-  cnic_front_image: text,
-  id_card_image: text,
-  id_card_back: text,
-  cnic_back_image: text,
-  passport_image: text,
   has_documents: flag,
+  ...DOCUMENT_FIELDS,
 });
 
 /** The identity documents of one resident, as GET /api/residents/{id}/documents gives them. */
@@ -93,17 +98,7 @@ export interface ResidentDocuments {
   passport_image?: string | null;
 }
 
-export const readResidentDocuments = recordReader<ResidentDocuments>({
-  is_pakistani: flag,
-  profile_image: text,
-  avatar: text,
-  id_card_front: text,
-  cnic_front_image: text,
-  id_card_image: text,
-  id_card_back: text,
-  cnic_back_image: text,
-  passport_image: text,
-});
+export const readResidentDocuments = recordReader<ResidentDocuments>({ avatar: text, ...DOCUMENT_FIELDS });
 
 /** What the editor sends: the edited fields, `password` only when a new one was typed. */
 export type ResidentUpdate = Record<string, string | boolean | null>;
